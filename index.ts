@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { MyApp } from './src/core/MyApp';
+
+registerRootComponent(() => createElement(MyApp, { launchMode: 1 }));

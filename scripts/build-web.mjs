@@ -1,0 +1,44 @@
+// The web build: `npm run build:web` builds into dist/ with the settings of the environment,
+// or of .env. It refuses to build without the service addresses and credentials.
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+import { ROOT, SETTING_NAMES, settingsInForce } from './env.mjs';
+
+const REQUIRED = SETTING_NAMES.filter(
+  (n) => !n.startsWith('EXPO_PUBLIC_SUPPORT') && n !== 'EXPO_PUBLIC_SLOGAN',
+);
+
+export function missingSettings(settings) {
+  return REQUIRED.filter((name) => !settings[name]);
+}
+
+/** Runs the export with exactly these settings; resolves when it has succeeded. */
+export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
+  const missing = missingSettings(settings);
+  if (missing.length > 0) {
+    return Promise.reject(new Error(`Missing settings for the build: ${missing.join(', ')}`));
+  }
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+        stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+      },
+    );
+    let errors = '';
+    child.stderr?.on('data', (d) => (errors += d));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The web build failed (${code})\n${errors}`)),
+    );
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  buildWeb(settingsInForce()).catch((e) => {
+    console.error(e.message);
+    process.exit(1);
+  });
+}

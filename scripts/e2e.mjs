@@ -1,0 +1,73 @@
+// The end-to-end suite: a web build made for a test service (fresh credentials, its test
+// control on, a throw-away database), that service, a static server, then Playwright driving
+// Chromium. Extra arguments go to Playwright (for example a test file or --grep).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { findChromium } from './chromium.mjs';
+import { localSettings, ROOT } from './env.mjs';
+import { run, startProcess, waitForUrl } from './run.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18090);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18081);
+
+let chromium;
+try {
+  chromium = findChromium();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+
+const settings = localSettings(SERVICE_PORT);
+const work = mkdtempSync(join(tmpdir(), 'nekora-e2e-'));
+let service;
+let app;
+const cleanUp = () => {
+  service?.kill('SIGTERM');
+  app?.close();
+  rmSync(work, { recursive: true, force: true });
+};
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+let code = 1;
+try {
+  if (!process.env.E2E_SKIP_BUILD) {
+    console.log('e2e: building the web app for the test service…');
+    await buildWeb(settings, 'dist-e2e', { quiet: true });
+  }
+  service = startProcess('npx', ['tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      ...settings,
+      PORT: String(SERVICE_PORT),
+      NEKORA_TEST_CONTROL: '1',
+      NEKORA_DB: join(work, 'nekora.db'),
+    },
+  });
+  app = await serveStatic(`${ROOT}dist-e2e`, APP_PORT, 'localhost');
+  await waitForUrl(`http://localhost:${SERVICE_PORT}/cgu.php`);
+  code = await run(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: `http://localhost:${APP_PORT}/`,
+        E2E_SERVICE_URL: `http://localhost:${SERVICE_PORT}/`,
+        E2E_SETTINGS: JSON.stringify(settings),
+      },
+    },
+  );
+} catch (e) {
+  console.error(e.message);
+} finally {
+  cleanUp();
+}
+process.exit(code);

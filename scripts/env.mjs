@@ -1,0 +1,103 @@
+// The settings shared by the app's build and the local service. A missing .env is written with
+// fresh random credentials, so no credential ever sits in the source.
+import { randomBytes, randomInt } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const ENV_FILE = `${ROOT}.env`;
+
+export const SETTING_NAMES = [
+  'EXPO_PUBLIC_API_ROOT',
+  'EXPO_PUBLIC_OLD_ENDPOINT',
+  'EXPO_PUBLIC_IMAGES',
+  'EXPO_PUBLIC_PUB',
+  'EXPO_PUBLIC_API_USERNAME',
+  'EXPO_PUBLIC_API_PASSWORD',
+  'EXPO_PUBLIC_API_KEY',
+  'EXPO_PUBLIC_SITE',
+  'EXPO_PUBLIC_CHAT',
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+  'EXPO_PUBLIC_SUPPORT_PHONE',
+  'EXPO_PUBLIC_SUPPORT_MESSAGING',
+  'EXPO_PUBLIC_SLOGAN',
+];
+export const CREDENTIAL_NAMES = [
+  'EXPO_PUBLIC_API_USERNAME',
+  'EXPO_PUBLIC_API_PASSWORD',
+  'EXPO_PUBLIC_API_KEY',
+];
+
+function randomText(length, alphabet) {
+  let out = '';
+  for (let i = 0; i < length; i++) out += alphabet[randomInt(alphabet.length)];
+  return out;
+}
+
+/** Fresh credentials of the service's shapes. */
+export function randomCredentials() {
+  const lower = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  return {
+    EXPO_PUBLIC_API_USERNAME: `app-${randomBytes(4).toString('hex')}@nekora.local`,
+    EXPO_PUBLIC_API_PASSWORD: randomText(
+      7,
+      'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789',
+    ),
+    EXPO_PUBLIC_API_KEY: randomText(31, lower),
+  };
+}
+
+/** Every setting for a service on this machine at `port`. */
+export function localSettings(port, credentials = randomCredentials()) {
+  const site = `http://localhost:${port}/`;
+  return {
+    EXPO_PUBLIC_API_ROOT: `${site}api/v1/`,
+    EXPO_PUBLIC_OLD_ENDPOINT: `${site}webservice.php`,
+    EXPO_PUBLIC_IMAGES: `${site}images/`,
+    EXPO_PUBLIC_PUB: `${site}pub/`,
+    ...credentials,
+    EXPO_PUBLIC_SITE: site,
+    EXPO_PUBLIC_CHAT: `${site}chat/`,
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@nekora.tv',
+    EXPO_PUBLIC_SUPPORT_PHONE: '+33 1 84 88 20 20',
+    EXPO_PUBLIC_SUPPORT_MESSAGING: 'Telegram: @NekoraTV',
+    EXPO_PUBLIC_SLOGAN: 'Vos films, vos séries et la télé en direct',
+  };
+}
+
+export function parseEnvFile(text) {
+  const out = {};
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
+    if (!m || line.trimStart().startsWith('#')) continue;
+    out[m[1]] = m[2].replace(/^"(.*)"$/, '$1');
+  }
+  return out;
+}
+
+export function readEnvFile() {
+  return existsSync(ENV_FILE) ? parseEnvFile(readFileSync(ENV_FILE, 'utf8')) : {};
+}
+
+/** Writes .env for a local service when it is missing; gives the settings in force. */
+export function ensureEnvFile(port) {
+  if (!existsSync(ENV_FILE)) {
+    const settings = { PORT: String(port), ...localSettings(port) };
+    const lines = Object.entries(settings).map(([k, v]) => `${k}=${v}`);
+    writeFileSync(
+      ENV_FILE,
+      `# Written by npm start for the local service; not committed.\n${lines.join('\n')}\n`,
+      { mode: 0o600 },
+    );
+  }
+  return { ...readEnvFile(), ...pickDefined(process.env) };
+}
+
+function pickDefined(env) {
+  return Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined));
+}
+
+/** Settings from the environment first, then .env. */
+export function settingsInForce() {
+  return { ...readEnvFile(), ...pickDefined(process.env) };
+}

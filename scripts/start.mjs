@@ -1,0 +1,43 @@
+// npm start: the local service and the web build of the app, side by side on this machine.
+// Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { buildWeb } from './build-web.mjs';
+import { ensureEnvFile, ROOT } from './env.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const SERVICE_PORT = 8090;
+const APP_PORT = Number(process.env.APP_PORT ?? 8081);
+
+const settings = ensureEnvFile(SERVICE_PORT);
+const servicePort = Number(settings.PORT ?? SERVICE_PORT);
+
+const service = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: ROOT,
+  env: { ...process.env, ...settings, PORT: String(servicePort) },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+let stopping = false;
+service.on('exit', (code) => {
+  if (!stopping) {
+    console.error(`The local service stopped (${code}).`);
+    process.exit(1);
+  }
+});
+
+const stop = () => {
+  stopping = true;
+  service.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+try {
+  console.log('Building the web app…');
+  await buildWeb(settings, 'dist', { quiet: true });
+  await serveStatic(`${ROOT}dist`, APP_PORT, 'localhost');
+  console.log(`\nNekora TV is ready: open http://localhost:${APP_PORT}/\n(Ctrl-C to stop)`);
+} catch (e) {
+  console.error(e.message);
+  stop();
+}

@@ -1,0 +1,30 @@
+// npm test: type check, lint and format, unit and component tests, the service's tests, then
+// the end-to-end suite in Chromium. Stops at the first step that fails.
+import { findChromium } from './chromium.mjs';
+import { run } from './run.mjs';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['service tests', 'node', ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
+];
+
+try {
+  findChromium();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const code = await run(command, args, { env: { ...process.env, CI: process.env.CI ?? '1' } });
+  if (code !== 0) {
+    console.error(`\nnpm test: ${name} failed.`);
+    process.exit(code);
+  }
+}
+console.log('\nnpm test: every step passed.');

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LoginFragment } from '../account/LoginFragment';
+import { MonCompteFragment } from '../account/MonCompteFragment';
+import type { Destination } from '../models/Destination';
+import { AbonnementsPage } from '../purchases/AbonnementsPage';
+import { isSignedIn, useLoadUser } from '../service/session';
+import { colors } from '../ui/theme';
+import { AccueilPage } from './AccueilPage';
+import { SearchPage } from './SearchPage';
+import { SettingsPage } from './SettingsPage';
+
+/**
+ * The page of one destination. `drawCount` changes on every bar tap of the shell: pages that
+ * fetch on each drawing fetch again then.
+ */
+export function DestinationView({
+  destination,
+  drawCount,
+}: {
+  destination: Destination;
+  drawCount: number;
+}) {
+  const user = useLoadUser();
+  const [searchText, setSearchText] = useState('');
+  const [tabIndex, setTabIndex] = useState(0);
+  // A drawing of this page: its opening, the session read, and every redraw by the shell.
+  const drawing = `${drawCount}:${user.loaded}`;
+
+  switch (destination.title) {
+    case 'Accueil':
+      return <AccueilPage tabIndex={tabIndex} onTabChange={setTabIndex} />;
+    case 'Rechercher':
+      return <SearchPage text={searchText} onTextChange={setSearchText} />;
+    case 'Abonnements':
+      return <AbonnementsPage userId={user.userId} drawing={drawing} />;
+    case 'Mon compte':
+      return (
+        <View style={styles.account}>
+          {isSignedIn(user.userId) ? <MonCompteFragment drawing={drawing} /> : <LoginFragment />}
+        </View>
+      );
+    case 'Paramètres':
+      return <SettingsPage userId={user.userId} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({ account: { flex: 1, backgroundColor: colors.lightGrey } });

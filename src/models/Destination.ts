@@ -1,0 +1,20 @@
+import type { IconName } from '../ui/Icon';
+
+export interface Destination {
+  title: string;
+  icon: IconName;
+  colour: string;
+}
+
+const GREY = '#9E9E9E';
+
+/** The shell's destinations, in bar order. */
+export const DESTINATIONS: readonly Destination[] = [
+  { title: 'Accueil', icon: 'home', colour: GREY },
+  { title: 'Rechercher', icon: 'search', colour: GREY },
+  { title: 'Abonnements', icon: 'subscriptions', colour: GREY },
+  { title: 'Mon compte', icon: 'person', colour: GREY },
+  { title: 'Paramètres', icon: 'settings', colour: GREY },
+];
+
+export const ACCOUNT_INDEX = 3;

@@ -1,0 +1,97 @@
+import { Config } from '../config';
+import { parseJson, type JsonValue } from '../models/json';
+import { latin1Decode, utf8Decode } from './bytes';
+import { basicAuthorization, FORM_CONTENT_TYPE, formEncode, type FormFields } from './envelope';
+import { transport, type WireRequest, type WireResponse } from './transport';
+
+export type Endpoint = 'home.php' | 'movies.php' | 'users.php' | 'abonnements.php';
+
+/** A service answer: its status and its body decoded as text. */
+export interface Answer {
+  status: number;
+  text: string;
+}
+
+/** Form requests and the sign-out call give up after this long, so "pending" always ends. */
+export const FORM_TIMEOUT_MS = 30_000;
+
+export interface CallOptions {
+  timeoutMs?: number;
+}
+
+/**
+ * Sends one request of the service's envelope: a GET when `fields` is absent, otherwise a POST
+ * of the form-encoded fields.
+ */
+export async function callService(
+  resource: string,
+  endpoint: Endpoint,
+  fields?: FormFields,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: [string, string][] = [
+    ['Authorization', basicAuthorization(Config.apiusername, Config.apipassword)],
+    ['Ressource', resource],
+  ];
+  const request: WireRequest = {
+    url: Config.apiracine + endpoint,
+    method: fields ? 'POST' : 'GET',
+    headers,
+    timeoutMs: options.timeoutMs,
+  };
+  if (fields) {
+    headers.push(['content-type', FORM_CONTENT_TYPE]);
+    request.body = formEncode(fields);
+  }
+  return readAnswer(await transport()(request));
+}
+
+/** The sign-out call, to the older endpoint with its own key header. */
+export async function callLogout(user: string, options: CallOptions = {}): Promise<Answer> {
+  const response = await transport()({
+    url: Config.endPoint,
+    method: 'POST',
+    headers: [
+      ['Autorisation', Config.apiKey],
+      ['Ressource', 'logout'],
+      ['content-type', FORM_CONTENT_TYPE],
+    ],
+    body: formEncode([['user', user]]),
+    timeoutMs: options.timeoutMs,
+  });
+  return { status: response.status, text: '' };
+}
+
+function readAnswer(response: WireResponse): Answer {
+  return { status: response.status, text: decodeBody(response.body, response.contentType) };
+}
+
+/**
+ * Decodes a body with the charset its content-type names. When none is named (or an unknown
+ * one), UTF-8 is tried first and Latin-1 taken only for bytes that are not valid UTF-8, so a
+ * UTF-8 answer without a charset does not come out garbled.
+ */
+export function decodeBody(body: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') return utf8Decode(body, false) as string;
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    return latin1Decode(body);
+  }
+  return utf8Decode(body, true) ?? latin1Decode(body);
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const param of contentType.split(';').slice(1)) {
+    const [name, ...rest] = param.split('=');
+    if (name.trim().toLowerCase() === 'charset') {
+      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase();
+    }
+  }
+  return null;
+}
+
+/** The answer's JSON; throws on a body that is not JSON. */
+export function answerJson(answer: Answer): JsonValue {
+  return parseJson(answer.text);
+}

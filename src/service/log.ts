@@ -1,0 +1,6 @@
+// Diagnostic lines for developers only: silent in release builds, never shown to viewers.
+export function debugLog(...parts: unknown[]): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+    console.log(...parts);
+  }
+}

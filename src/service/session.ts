@@ -1,0 +1,73 @@
+// The signed-in viewer's session record, and the load-user step every page runs when it opens.
+import { useEffect, useRef, useState } from 'react';
+import { obtainPreferences } from '../platform/preferences';
+
+export interface Account {
+  id: bigint;
+  email: string;
+  telephone: string;
+  username: string;
+  nom: string;
+}
+
+/** Writes the record of a successful sign-in; resolves once it is persisted. */
+export async function writeSession(account: Account): Promise<void> {
+  const prefs = await obtainPreferences();
+  await Promise.all([
+    prefs.setInt('iduser', account.id),
+    prefs.setString('email', account.email),
+    prefs.setString('phone', account.telephone),
+    prefs.setString('username', account.username),
+    prefs.setString('nom', account.nom),
+  ]);
+}
+
+/**
+ * Removes the record. "username" goes too: sign-in writes it, and no personal data should stay
+ * on the device after sign-out.
+ */
+export async function clearSession(): Promise<void> {
+  const prefs = await obtainPreferences();
+  await Promise.all(
+    (['iduser', 'email', 'phone', 'profil', 'nom', 'statut', 'username'] as const).map((k) =>
+      prefs.remove(k),
+    ),
+  );
+}
+
+export interface LoadedUser {
+  /** The stored user id, 0 when nobody is signed in or before the store was read. */
+  userId: bigint;
+  /** Whether the load-user step has completed. */
+  loaded: boolean;
+}
+
+/**
+ * The load-user step: after the page's first build, reads "iduser" (0 when absent) and redraws.
+ * `onLoaded` runs in the same update, for pages whose first requests need the id.
+ */
+export function useLoadUser(onLoaded?: (userId: bigint) => void): LoadedUser {
+  const [state, setState] = useState<LoadedUser>({ userId: BigInt(0), loaded: false });
+  const callback = useRef(onLoaded);
+  callback.current = onLoaded;
+  useEffect(() => {
+    let open = true;
+    obtainPreferences().then(
+      (prefs) => {
+        if (!open) return;
+        const userId = prefs.getInt('iduser') ?? BigInt(0);
+        setState({ userId, loaded: true });
+        callback.current?.(userId);
+      },
+      () => {
+        // No store: the page behaves as for a signed-out viewer.
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return state;
+}
+
+export const isSignedIn = (userId: bigint) => userId !== BigInt(0);

@@ -1,0 +1,60 @@
+// The HTTP transport is a seam: the app uses fetch, tests hand in their own function and read
+// the exact bytes that would go on the wire.
+
+export interface WireRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Header names and values, in the order they are set. */
+  headers: [string, string][];
+  body?: string;
+  /** Gives up after this many milliseconds (no limit when absent). */
+  timeoutMs?: number;
+}
+
+export interface WireResponse {
+  status: number;
+  /** The content-type header, or null when the answer has none. */
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export type Transport = (request: WireRequest) => Promise<WireResponse>;
+
+export class TimeoutError extends Error {}
+
+const fetchTransport: Transport = async (request) => {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  const timer =
+    request.timeoutMs !== undefined && controller
+      ? setTimeout(() => controller.abort(), request.timeoutMs)
+      : null;
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      redirect: 'follow',
+      signal: controller?.signal,
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
+  } catch (e) {
+    if (controller?.signal.aborted) throw new TimeoutError('No answer in time');
+    throw e;
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+};
+
+let current: Transport = fetchTransport;
+
+export function transport(): Transport {
+  return current;
+}
+
+/** Replaces the transport (tests); gives back the previous one. */
+export function setTransport(next: Transport | null): Transport {
+  const previous = current;
+  current = next ?? fetchTransport;
+  return previous;
+}

@@ -1,0 +1,66 @@
+// Every tappable element goes through here, so that a finger, a mouse, a keyboard and a TV
+// remote can all reach it, and the focused one is always visible.
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from './theme';
+
+export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
+  style?: StyleProp<ViewStyle>;
+  /** Extra style while focused, on top of the standard focus ring. */
+  focusedStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export function Touchable({
+  style,
+  focusedStyle,
+  onFocus,
+  onBlur,
+  children,
+  ...rest
+}: TouchableProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      focusable
+      {...rest}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={({ pressed }) => [
+        style,
+        focused && styles.focused,
+        focused && focusedStyle,
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  focused:
+    Platform.OS === 'web'
+      ? ({
+          outlineColor: colors.focus,
+          outlineStyle: 'solid',
+          outlineWidth: 3,
+          outlineOffset: -3,
+        } as ViewStyle)
+      : { transform: [{ scale: 1.06 }], elevation: 8, zIndex: 1 },
+  pressed: { opacity: 0.75 },
+});

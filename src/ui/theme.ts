@@ -1,0 +1,16 @@
+export const colors = {
+  brand: '#8F0C6F',
+  purple: '#9C27B0',
+  grey: '#9E9E9E',
+  lightGrey: '#F5F5F5',
+  yellow: '#FFEB3B',
+  blue: '#2196F3',
+  darkGreen: '#1B5E20',
+  lightGreen: '#43A047',
+  white: '#FFFFFF',
+  black: '#000000',
+  focus: '#FFEB3B',
+} as const;
+
+/** Height of a title bar. */
+export const TITLE_BAR_HEIGHT = 56;
