@@ -11,11 +11,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   primaryColor: '#8F0C6F',
   backgroundColor: '#8F0C6F',
-  splash: {
-    image: './assets/images/nekora.png',
-    backgroundColor: '#8F0C6F',
-    resizeMode: 'contain',
-  },
   android: {
     package: 'tv.nekora.android',
     versionCode: 10106,

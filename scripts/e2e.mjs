@@ -12,6 +12,7 @@ import { serveStatic } from './serve-static.mjs';
 
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 18090);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 18081);
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 let chromium;
 try {
@@ -39,7 +40,7 @@ let code = 1;
 try {
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('e2e: building the web app for the test service…');
-    await buildWeb(settings, 'dist-e2e', { quiet: true });
+    await buildWeb(settings, DIST, { quiet: true });
   }
   service = startProcess('npx', ['tsx', 'server/main.ts'], {
     env: {
@@ -50,7 +51,7 @@ try {
       NEKORA_DB: join(work, 'nekora.db'),
     },
   });
-  app = await serveStatic(`${ROOT}dist-e2e`, APP_PORT, 'localhost');
+  app = await serveStatic(`${ROOT}${DIST}`, APP_PORT, 'localhost');
   await waitForUrl(`http://localhost:${SERVICE_PORT}/cgu.php`);
   code = await run(
     'npx',

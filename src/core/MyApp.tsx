@@ -19,7 +19,7 @@ export function MyApp({ launchMode }: { launchMode: number }) {
   }, []);
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" backgroundColor={colors.brand} />
+      <StatusBar style="light" />
       <View style={styles.root}>
         <NavigationRoot initial={<HomePage launchMode={launchMode} />} />
         <ToastHost />
