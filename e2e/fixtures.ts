@@ -17,7 +17,11 @@ export interface Rule {
 export interface ReceivedRequest {
   method: string;
   path: string;
+  resource: string | null;
+  /** Header names and values as received, in order. */
+  rawHeaders: [string, string][];
   headers: Record<string, string>;
+  /** The raw body text. */
   body: string;
 }
 
@@ -29,11 +33,29 @@ export class ServiceControl {
     expect(res.ok()).toBeTruthy();
   }
 
+  /** The requests the service received since the last clear, in arrival order. */
   async requests(resource?: string): Promise<ReceivedRequest[]> {
-    const res = await this.request.get(`${SERVICE_URL}__control/requests`);
+    const query = resource ? `?resource=${encodeURIComponent(resource)}` : '';
+    const res = await this.request.get(`${SERVICE_URL}__control/requests${query}`);
     expect(res.ok()).toBeTruthy();
-    const all = (await res.json()) as ReceivedRequest[];
-    return resource ? all.filter((r) => headerOf(r, 'ressource') === resource) : all;
+    return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
+  }
+
+  /** Fields of a received form body. */
+  static fields(request: ReceivedRequest): Record<string, string> {
+    return Object.fromEntries(new URLSearchParams(request.body));
+  }
+
+  /** Back to the seeded state: no rules, no recorded requests. */
+  async reset() {
+    const res = await this.request.post(`${SERVICE_URL}__control/reset`);
+    expect(res.ok()).toBeTruthy();
+  }
+
+  async get(path: string) {
+    const res = await this.request.get(`${SERVICE_URL}__control/${path}`);
+    expect(res.ok(), await res.text()).toBeTruthy();
+    return res.json();
   }
 
   async post(path: string, data: unknown) {
@@ -41,11 +63,6 @@ export class ServiceControl {
     expect(res.ok(), await res.text()).toBeTruthy();
     return res.json().catch(() => null);
   }
-}
-
-export function headerOf(request: ReceivedRequest, name: string): string | undefined {
-  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === name);
-  return key === undefined ? undefined : request.headers[key];
 }
 
 /** Opens the app and skips the splash page's three seconds with the page's clock. */
@@ -65,8 +82,14 @@ export async function openApp(page: Page, options: { userId?: string } = {}) {
 }
 
 export const test = base.extend<{ control: ServiceControl }>({
-  control: async ({ request }, use) => {
-    await use(new ServiceControl(request));
-  },
+  // Every test starts from the seeded service.
+  control: [
+    async ({ request }, use) => {
+      const control = new ServiceControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 export { expect };

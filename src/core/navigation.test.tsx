@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { NavigationRoot, useBackRefused, useNavigator, usePage } from './navigation';
+
+function Page({ name, refuses = false }: { name: string; refuses?: boolean }) {
+  const nav = useNavigator();
+  const page = usePage();
+  return (
+    <View>
+      <Text>{`page ${name}`}</Text>
+      {refuses && <Refuse />}
+      <Text onPress={() => nav.push(<Page name={`${name}+`} />)}>{`push from ${name}`}</Text>
+      <Text
+        onPress={() => nav.push(<Page name={`${name}*`} refuses />)}
+      >{`push refusing from ${name}`}</Text>
+      <Text
+        onPress={() => nav.push(<Page name={`${name}~`} />, { opaque: false, animated: false })}
+      >
+        {`overlay from ${name}`}
+      </Text>
+      <Text onPress={page.pop}>{`close ${name}`}</Text>
+      <Text onPress={() => nav.back()}>{`back from ${name}`}</Text>
+    </View>
+  );
+}
+
+function Refuse() {
+  useBackRefused();
+  return null;
+}
+
+jest.useFakeTimers();
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+const visible = (name: string) => screen.queryByText(`page ${name}`) !== null;
+const anywhere = (name: string) =>
+  screen.queryByText(`page ${name}`, { includeHiddenElements: true }) !== null;
+
+describe('navigation stack', () => {
+  it('keeps the pages below mounted, hidden under an opaque page and visible under an overlay', async () => {
+    render(<NavigationRoot initial={<Page name="a" />} />);
+    fireEvent.press(screen.getByText('push from a'));
+    await settle();
+    expect(visible('a+')).toBe(true);
+    expect(visible('a')).toBe(false);
+    expect(anywhere('a')).toBe(true);
+    fireEvent.press(screen.getByText('close a+'));
+    fireEvent.press(screen.getByText('overlay from a'));
+    expect(visible('a~')).toBe(true);
+    // Under an overlay the page is drawn but out of reach.
+    expect(screen.getByText('page a', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('pops the top page on back unless that page refuses it', async () => {
+    render(<NavigationRoot initial={<Page name="a" refuses />} />);
+    fireEvent.press(screen.getByText('back from a'));
+    expect(visible('a')).toBe(true);
+    fireEvent.press(screen.getByText('push from a'));
+    await settle();
+    fireEvent.press(screen.getByText('back from a+'));
+    await settle();
+    expect(anywhere('a+')).toBe(false);
+    fireEvent.press(screen.getByText('push refusing from a'));
+    await settle();
+    fireEvent.press(screen.getByText('back from a*'));
+    expect(visible('a*')).toBe(true);
+    fireEvent.press(screen.getByText('close a*'));
+    expect(anywhere('a*')).toBe(false);
+  });
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { asyncStore, fakeService, resetFakes, storedUser } from '../testing/fakeService';
+import { MyApp } from './MyApp';
+
+jest.useFakeTimers();
+afterEach(resetFakes);
+
+function answerEverything() {
+  return fakeService((request) =>
+    request.resource === 'getabonnements'
+      ? { json: { error: false, message: [{ id: 1, libelle: 'Mensuel', genre: '0', prix2: '9' }] } }
+      : { json: { error: true } },
+  );
+}
+
+/** Starts the app and lets the splash page run its three seconds. */
+async function start(launchMode = 1) {
+  render(<MyApp launchMode={launchMode} />);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(2999);
+  });
+  expect(screen.queryByTestId('shell')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+}
+
+const selected = (i: number) => screen.getByTestId(`bar-${i}`).props.accessibilityState?.selected;
+
+describe('start-up and shell', () => {
+  it('shows the splash page for three seconds, then the shell on "Accueil" with its bar', async () => {
+    asyncStore();
+    answerEverything();
+    await start();
+    expect(screen.getByTestId('shell')).toBeTruthy();
+    expect(screen.getByText('Nekora TV Android')).toBeTruthy();
+    expect(screen.getAllByRole('tab').length).toBeGreaterThanOrEqual(5);
+    expect(screen.getByTestId('bar-0')).toBeTruthy();
+    expect(screen.getByLabelText('Discuter avec le support')).toBeTruthy();
+  });
+
+  it('has no bottom bar in launch mode 3, but keeps the chat button', async () => {
+    asyncStore();
+    answerEverything();
+    await start(3);
+    expect(screen.queryByTestId('bar-0')).toBeNull();
+    expect(screen.getByLabelText('Discuter avec le support')).toBeTruthy();
+  });
+
+  it('opens the sign-in page over the shell for a signed-out viewer, leaving the bar as it was', async () => {
+    asyncStore();
+    answerEverything();
+    await start();
+    fireEvent.press(screen.getByTestId('bar-4'));
+    fireEvent.press(screen.getByTestId('bar-3'));
+    expect(screen.getAllByText('Ouvrir ma session').length).toBeGreaterThan(0);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('destination-3', hidden).props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
+    );
+    expect(screen.getByTestId('bar-4', hidden).props.accessibilityState?.selected).toBe(true);
+  });
+
+  it('shows the account page for a signed-in viewer', async () => {
+    asyncStore(storedUser(7));
+    answerEverything();
+    await start();
+    fireEvent.press(screen.getByTestId('bar-3'));
+    expect(screen.getByTestId('destination-3').props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
+    );
+    expect(screen.queryByText('Ouvrir ma session')).toBeNull();
+  });
+
+  it('sends the offers request on opening, on the session read and on every bar tap', async () => {
+    asyncStore(storedUser('9223372036854775807'));
+    const service = answerEverything();
+    await start();
+    const users = () => service.of('getabonnements').map((r) => r.fields.user);
+    expect(users()).toEqual(['0', '9223372036854775807']);
+    fireEvent.press(screen.getByTestId('bar-2'));
+    fireEvent.press(screen.getByTestId('bar-2'));
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(users()).toHaveLength(4);
+    // Answers redraw the page without sending again.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(users()).toHaveLength(4);
+    expect(selected(2)).toBe(true);
+  });
+
+  it('keeps the search text across a trip to another destination', async () => {
+    asyncStore();
+    answerEverything();
+    await start();
+    fireEvent.press(screen.getByTestId('bar-1'));
+    fireEvent.changeText(screen.getByTestId('search-field'), ' la vie ');
+    fireEvent.press(screen.getByTestId('bar-4'));
+    fireEvent.press(screen.getByTestId('bar-1'));
+    expect(screen.getByTestId('search-field').props.value).toBe(' la vie ');
+  });
+
+  it('tells a signed-out viewer to sign in for the television app', async () => {
+    asyncStore();
+    answerEverything();
+    await start();
+    fireEvent.press(screen.getByTestId('bar-4'));
+    fireEvent.press(screen.getByTestId('tv-apps-entry'));
+    expect(screen.getByText('Veuillez-vous connecter pour accéder a cette option.')).toBeTruthy();
+    expect(screen.queryByText('Nekora Apps Tv')).toBeNull();
+  });
+});

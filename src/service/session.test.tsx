@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { obtainPreferences } from '../platform/preferences';
+import { asyncStore, resetFakes } from '../testing/fakeService';
+import { clearSession, useLoadUser, writeSession } from './session';
+
+afterEach(resetFakes);
+
+function Probe() {
+  const { userId, loaded } = useLoadUser();
+  return <Text testID="probe">{`${userId}/${loaded}`}</Text>;
+}
+
+describe('session', () => {
+  it('builds first with user 0, then with the stored id, exact to 64 bits', async () => {
+    asyncStore({ iduser: 'int:-9223372036854775808' });
+    render(<Probe />);
+    expect(screen.getByTestId('probe').props.children).toBe('0/false');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByTestId('probe').props.children).toBe('-9223372036854775808/true');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['0', { iduser: 'int:0' }],
+    ['a text, not an integer', { iduser: 'text:12' }],
+  ])('keeps 0 when "iduser" is %s', async (_name, stored) => {
+    asyncStore(stored);
+    render(<Probe />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByTestId('probe').props.children).toBe('0/true');
+  });
+
+  it('writes the record, and sign-out removes it with "username"', async () => {
+    const data = asyncStore({ profil: 'text:x' });
+    const id = BigInt('9007199254740993');
+    await writeSession({ id, email: 'a@b.fr', telephone: '06', username: 'ana', nom: 'Ana' });
+    expect(Object.fromEntries(data)).toEqual({
+      profil: 'text:x',
+      iduser: 'int:9007199254740993',
+      email: 'text:a@b.fr',
+      phone: 'text:06',
+      username: 'text:ana',
+      nom: 'text:Ana',
+    });
+    expect((await obtainPreferences()).getInt('iduser')).toBe(id);
+    await clearSession();
+    expect(data.size).toBe(0);
+    expect((await obtainPreferences()).getInt('iduser')).toBeNull();
+  });
+});
