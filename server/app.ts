@@ -1,0 +1,234 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ENDPOINTS, OLD_ENDPOINT, type Answer, type Resource } from './api';
+import { Control, type Rule } from './control';
+import { needsSeed, openDatabase, seed } from './db';
+import {
+  basicAuthOk,
+  CORS_HEADERS,
+  formFrom,
+  HttpError,
+  JSON_TYPE,
+  readBody,
+  sameSecret,
+  send,
+  sendHtml,
+  sendJson,
+} from './http';
+import { Pictures } from './pictures';
+import { handleSite } from './site';
+import { serveMedia, servePicture } from './static';
+import { dayOf, Store } from './store';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Interface to listen on; default 127.0.0.1. */
+  host?: string;
+  /** SQLite file, or ":memory:". Created and seeded when empty. */
+  dbPath: string;
+  /** Site address with trailing slash; default http://<host>:<port>/ once listening. */
+  site?: string;
+  apiUsername: string;
+  apiPassword: string;
+  apiKey: string;
+  /** Mounts /__control/ (loopback only). */
+  testControl: boolean;
+  /** When set, the seed holds a demo account "demo" with this password. */
+  demoPassword?: string;
+  /** Clock for rights and codes; tests move it. */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = 'api/v1/';
+
+function isLoopback(req: IncomingMessage): boolean {
+  const a = req.socket.remoteAddress ?? '';
+  return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  for (const key of ['apiUsername', 'apiPassword', 'apiKey'] as const) {
+    if (!options[key]) throw new Error(`startServer: ${key} is required`);
+  }
+  const clock = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbPath);
+  const store = new Store(db, clock);
+  const reseed = () => {
+    seed(db, { demoPassword: options.demoPassword, today: dayOf(clock()) });
+    pictures.clear();
+  };
+  const pictures = new Pictures(store);
+  if (needsSeed(db)) reseed();
+  const control = options.testControl ? new Control(store, reseed) : undefined;
+
+  let site = options.site ?? '';
+  let base = '/';
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => fail(res, err, true));
+  });
+
+  function fail(res: ServerResponse, err: unknown, json: boolean): void {
+    if (!(err instanceof HttpError)) console.error('[service]', err);
+    const status = err instanceof HttpError ? err.status : 500;
+    const message = err instanceof HttpError ? err.message : 'Erreur interne du service.';
+    const headers = err instanceof HttpError ? err.headers : {};
+    if (json) sendJson(res, status, { error: true, message }, headers);
+    else sendHtml(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service.invalid');
+    } catch {
+      throw new HttpError(400, 'Adresse mal formée.');
+    }
+    const pathname = url.pathname;
+
+    if (pathname.startsWith('/__control/')) {
+      if (!control) throw new HttpError(404, 'Introuvable.');
+      if (!isLoopback(req)) throw new HttpError(403, 'Réservé aux tests sur cette machine.');
+      return control.handle(req, res, url);
+    }
+    if (!pathname.startsWith(base)) throw new HttpError(404, 'Introuvable.');
+    const rel = pathname.slice(base.length);
+
+    if (rel.startsWith(API_PREFIX) || rel === 'webservice.php') {
+      return api(req, res, rel, pathname);
+    }
+    if (rel.startsWith('images/') || rel.startsWith('pub/')) {
+      const name = rel.slice(rel.indexOf('/') + 1);
+      const pic = rel.startsWith('images/') ? pictures.image(name) : pictures.pub(name);
+      if (!pic) return send(res, 404, 'text/plain; charset=utf-8', 'Image introuvable.');
+      return servePicture(req, res, pic);
+    }
+    if (rel.startsWith('media/')) {
+      if (serveMedia(req, res, rel.slice('media/'.length))) return;
+      return send(res, 404, 'text/plain; charset=utf-8', 'Fichier introuvable.');
+    }
+
+    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    control?.record(req, pathname + url.search, body);
+    const rule = control?.take(null, '/' + rel);
+    if (rule && (await applyRule(req, res, rule, false))) return;
+    try {
+      const handled = handleSite({ store, base }, req, res, '/' + rel, url.searchParams, body);
+      if (!handled) {
+        sendHtml(
+          res,
+          404,
+          '<!doctype html><meta charset="utf-8"><title>Introuvable</title><p>Page introuvable.</p>',
+        );
+      }
+    } catch (err) {
+      // The chat's own calls answer JSON; the pages answer HTML.
+      fail(res, err, rel.startsWith('chat/') && rel !== 'chat/' && rel !== 'chat/support');
+    }
+  }
+
+  /** Delays, drops or replaces an answer as a rule says; true when the answer is sent. */
+  async function applyRule(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rule: Rule,
+    cors: boolean,
+  ): Promise<boolean> {
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    if (rule.body === undefined) return false;
+    send(res, rule.status ?? 200, rule.contentType ?? JSON_TYPE, rule.body, {
+      ...(cors ? CORS_HEADERS : {}),
+      'cache-control': 'no-store',
+    });
+    return true;
+  }
+
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rel: string,
+    pathname: string,
+  ): Promise<void> {
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    control?.record(req, pathname, body);
+
+    const old = rel === 'webservice.php';
+    if (old) {
+      const key = req.headers['autorisation'];
+      if (typeof key !== 'string' || !sameSecret(key, options.apiKey)) {
+        throw new HttpError(401, "Clé d'autorisation manquante ou incorrecte.");
+      }
+    } else if (!basicAuthOk(req.headers.authorization, options.apiUsername, options.apiPassword)) {
+      // No WWW-Authenticate: the browser must not pop up its own sign-in dialog.
+      throw new HttpError(401, 'Authentification requise : identifiants du service incorrects.');
+    }
+
+    const name = req.headers['ressource'];
+    if (typeof name !== 'string' || name === '') {
+      throw new HttpError(400, 'En-tête « Ressource » manquant.');
+    }
+    const rule = control?.take(name, pathname);
+    if (rule && (await applyRule(req, res, rule, true))) return;
+
+    let table: Record<string, Resource> | undefined;
+    if (old) table = OLD_ENDPOINT;
+    else table = ENDPOINTS[rel.slice(API_PREFIX.length)];
+    if (!table) throw new HttpError(404, 'Service inconnu.');
+    const resource = Object.hasOwn(table, name) ? table[name] : undefined;
+    if (!resource) throw new HttpError(404, `Ressource inconnue : ${name}.`);
+    if (req.method !== resource.method) {
+      throw new HttpError(405, `Méthode ${req.method} non autorisée pour ${name}.`, {
+        allow: `${resource.method}, OPTIONS`,
+      });
+    }
+    const form = resource.method === 'POST' ? formFrom(req, body) : new Map<string, string>();
+    const answer: Answer = resource.handler({ form, store, site });
+    const status = rule?.status ?? answer.status ?? 200;
+    const text = JSON.stringify(answer.body);
+    send(res, status, rule?.contentType ?? JSON_TYPE, text, { 'cache-control': 'no-store' });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const addr = server.address() as AddressInfo;
+  const host = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  const url = `http://${host === '[::]' || host === '0.0.0.0' ? 'localhost' : host}:${addr.port}/`;
+  if (!site) site = url;
+  if (!site.endsWith('/')) site += '/';
+  base = new URL(site).pathname;
+
+  return {
+    url,
+    port: addr.port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,85 @@
+import { after } from 'node:test';
+import { startServer, type RunningServer, type ServerOptions } from '../app';
+
+export const CREDS = {
+  apiUsername: 'service@nekora.test',
+  apiPassword: 'Ab3dE5f',
+  apiKey: 'k3y0k3y0',
+};
+export const AUTH =
+  'Basic ' + Buffer.from(`${CREDS.apiUsername}:${CREDS.apiPassword}`).toString('base64');
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** Form encoding as the app does it: unreserved bytes kept, space as "+", the rest %XX. */
+export function encodeForm(fields: Record<string, string>): string {
+  const enc = (s: string) =>
+    Array.from(Buffer.from(s, 'utf8'))
+      .map((b) => {
+        const c = String.fromCharCode(b);
+        if (/[A-Za-z0-9\-._~]/.test(c)) return c;
+        if (c === ' ') return '+';
+        return '%' + b.toString(16).toUpperCase().padStart(2, '0');
+      })
+      .join('');
+  return Object.entries(fields)
+    .map(([k, v]) => `${enc(k)}=${enc(v)}`)
+    .join('&');
+}
+
+export interface Service extends RunningServer {
+  /** A call with the app's envelope; POST when fields are given. */
+  call(file: string, resource: string, fields?: Record<string, string>): Promise<Response>;
+  json(file: string, resource: string, fields?: Record<string, string>): Promise<any>;
+  control(method: string, what: string, body?: unknown): Promise<any>;
+}
+
+/** Starts a service on a free port with an in-memory database, closed after the file's tests. */
+export async function service(extra: Partial<ServerOptions> = {}): Promise<Service> {
+  const s = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    testControl: true,
+    ...CREDS,
+    ...extra,
+  });
+  after(() => s.close());
+  const call = (file: string, resource: string, fields?: Record<string, string>) =>
+    fetch(s.url + (file === 'webservice.php' ? file : 'api/v1/' + file), {
+      method: fields ? 'POST' : 'GET',
+      headers:
+        file === 'webservice.php'
+          ? { Autorisation: CREDS.apiKey, Ressource: resource, 'content-type': FORM_TYPE }
+          : {
+              Authorization: AUTH,
+              Ressource: resource,
+              ...(fields ? { 'content-type': FORM_TYPE } : {}),
+            },
+      body: fields ? encodeForm(fields) : undefined,
+    });
+  return {
+    ...s,
+    call,
+    json: async (file, resource, fields) => (await call(file, resource, fields)).json(),
+    control: async (method, what, body) => {
+      const r = await fetch(s.url + '__control/' + what, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return r.json();
+    },
+  };
+}
+
+/** Creates an account through the test control; gives its id as decimal text. */
+export async function account(svc: Service, pseudo: string): Promise<string> {
+  const made = await svc.control('POST', 'users', { pseudo, password: 'secret-' + pseudo });
+  return made.id;
+}
+
+export const page = async (url: string, init?: RequestInit) => {
+  const r = await fetch(url, init);
+  return { status: r.status, type: r.headers.get('content-type'), text: await r.text() };
+};
+
+export const postPage = (url: string) =>
+  page(url, { method: 'POST', headers: { 'content-type': FORM_TYPE }, body: 'confirmer=1' });
