@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   createMovieList,
   decodeChaines,
@@ -265,7 +265,7 @@ describe('detail answers', () => {
     [undefined, 'Anglais'],
     [null, 'Anglais'],
   ])('derives langue %p as %s, for films and series', (langue, expected) => {
-    const item = langue === undefined ? {} : { langue };
+    const item: JsonValue = langue === undefined ? {} : { langue };
     expect(decodeFilmDetail(ok('message', item)).film.langue).toBe(expected);
     expect(decodeSerieDetail(ok('message', item)).serie.langue).toBe(expected);
   });
