@@ -278,7 +278,7 @@ describe('detail answers', () => {
     [1.5, false],
     [true, false],
   ])('"acces" %p is accepted: %p', (acces, accepted) => {
-    const item = acces === undefined ? {} : { acces };
+    const item: JsonValue = acces === undefined ? {} : { acces };
     for (const decode of [decodeFilmDetail, decodeSerieDetail]) {
       if (accepted) expect(() => decode(ok('message', item))).not.toThrow();
       else expect(() => decode(ok('message', item))).toThrow(DecodeError);
