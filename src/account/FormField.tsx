@@ -1,0 +1,136 @@
+// The account forms' text field: an icon, a floating label, an underline instead of a border,
+// the message of a failed check under it, and for passwords an eye that shows or masks them.
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { Icon, type IconName } from '../ui/Icon';
+import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+
+export interface FormFieldProps {
+  icon: IconName;
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  /** Present for a password field: whether it masks its text now. */
+  hidden?: boolean;
+  onToggleHidden?(): void;
+  testID?: string;
+}
+
+export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(props, ref) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || props.value.length > 0;
+  const isPassword = props.hidden !== undefined;
+  return (
+    <View style={styles.block}>
+      <View style={styles.line}>
+        <Icon name={props.icon} color={focused ? colors.brand : colors.grey} />
+        <View style={[styles.inputBox, focused ? styles.underlineFocused : styles.underline]}>
+          <Text
+            style={[styles.label, floating ? styles.labelUp : styles.labelIn]}
+            numberOfLines={1}
+            aria-hidden
+            importantForAccessibility="no"
+          >
+            {props.label}
+          </Text>
+          <TextInput
+            ref={ref}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            secureTextEntry={props.hidden === true}
+            keyboardType={props.keyboardType}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={props.label}
+            aria-label={props.label}
+            aria-invalid={!!props.error}
+            style={[styles.input, webNoOutline]}
+            testID={props.testID}
+          />
+        </View>
+        {isPassword && (
+          <IconButton
+            icon={props.hidden ? 'visibility' : 'visibility-off'}
+            label={props.hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            onPress={() => props.onToggleHidden?.()}
+            color={colors.grey}
+            testID={props.testID ? `${props.testID}-eye` : undefined}
+          />
+        )}
+      </View>
+      {props.error ? (
+        <Text style={styles.error} role="alert" testID={props.testID && `${props.testID}-error`}>
+          {props.error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+// The underline already shows the focus; the browser's own outline would double it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+/** The forms' main button: full width, rounded, brand colour. */
+export function FormButton(props: { title: string; onPress(): void; testID?: string }) {
+  return (
+    <Touchable
+      style={styles.button}
+      onPress={props.onPress}
+      accessibilityLabel={props.title}
+      testID={props.testID}
+    >
+      <Text style={styles.buttonText}>{props.title}</Text>
+    </Touchable>
+  );
+}
+
+/** A text link of the sign-in page. */
+export function FormLink(props: { title: string; onPress(): void; testID?: string }) {
+  return (
+    <Touchable
+      style={styles.link}
+      onPress={props.onPress}
+      accessibilityRole="link"
+      testID={props.testID}
+    >
+      <Text style={styles.linkText}>{props.title}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  inputBox: { flex: 1, paddingTop: 18 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
+  underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brand },
+  label: { position: 'absolute', left: 0, color: colors.grey },
+  labelIn: { top: 22, fontSize: 16 },
+  labelUp: { top: 0, fontSize: 12, color: colors.brand },
+  input: { fontSize: 16, paddingVertical: 6, color: colors.black, minHeight: 36 },
+  error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginTop: 4 },
+  button: {
+    marginTop: 20,
+    backgroundColor: colors.brand,
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  link: { paddingVertical: 10, paddingHorizontal: 4, borderRadius: 4 },
+  linkText: { color: colors.brand, fontSize: 15, fontWeight: '500' },
+});
