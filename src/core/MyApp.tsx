@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PlayerHost } from '../platform/PlayerHost';
 import { ToastHost } from '../platform/toast';
 import { colors } from '../ui/theme';
 import { HomePage } from './HomePage';
@@ -22,6 +23,7 @@ export function MyApp({ launchMode }: { launchMode: number }) {
       <StatusBar style="light" />
       <View style={styles.root}>
         <NavigationRoot initial={<HomePage launchMode={launchMode} />} />
+        <PlayerHost />
         <ToastHost />
       </View>
     </SafeAreaProvider>

@@ -1,8 +1,135 @@
-import type { WebViewProps } from 'react-native-webview';
-import { View } from 'react-native';
+// The web build's web view: an iframe with the props of react-native-webview that the app uses.
+//
+// What an iframe cannot do: a page of another origin (the service's site is one) navigates
+// inside the frame without telling us, so `onShouldStartLoadWithRequest` only sees the first
+// address, and links clicked inside a same-origin page; a cross-origin navigation is reported
+// only once it has loaded, through the frame's load event, with the address we last knew.
+import { useEffect, useRef, useState } from 'react';
+import { View, type NativeSyntheticEvent } from 'react-native';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewProps } from 'react-native-webview/lib/WebView';
 
 export type { WebViewProps };
 
+function navigation(url: string, loading: boolean): WebViewNavigation {
+  return {
+    url,
+    loading,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other',
+  };
+}
+
+function event(url: string, loading: boolean): WebViewNavigationEvent {
+  return { nativeEvent: navigation(url, loading) } as NativeSyntheticEvent<WebViewNavigation>;
+}
+
+/** The frame's own address when its page is of our origin, else null. */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
 export function WebView(props: WebViewProps) {
-  return <View style={props.style} />;
+  const source = props.source as { uri?: string } | undefined;
+  const uri = source?.uri ?? null;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const known = useRef<string | null>(null);
+  const loads = useRef(0);
+  const [src, setSrc] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (uri === null) return;
+    const { onShouldStartLoadWithRequest, onLoadStart } = latest.current;
+    const request: ShouldStartLoadRequest = { ...navigation(uri, true), isTopFrame: true };
+    if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) return;
+    known.current = uri;
+    loads.current = 0;
+    onLoadStart?.(event(uri, true));
+    setSrc(uri);
+  }, [uri]);
+
+  const onLoad = () => {
+    const node = frame.current;
+    if (!node || src === null) return;
+    const url = frameAddress(node) ?? known.current ?? src;
+    const p = latest.current;
+    // A load after the first is a navigation inside the frame: its start went unseen.
+    if (loads.current++ > 0) p.onLoadStart?.(event(url, true));
+    known.current = url;
+    p.onLoad?.(event(url, false));
+    p.onLoadEnd?.(event(url, false));
+    watchLinks(node);
+  };
+
+  // In a same-origin page the links can be checked before they are followed.
+  const watchLinks = (node: HTMLIFrameElement) => {
+    let doc: Document | null = null;
+    try {
+      doc = node.contentDocument;
+    } catch {
+      return;
+    }
+    if (!doc) return;
+    doc.addEventListener(
+      'click',
+      (e) => {
+        const filter = latest.current.onShouldStartLoadWithRequest;
+        const target = e.target as Element | null;
+        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!filter || !anchor) return;
+        const request: ShouldStartLoadRequest = {
+          ...navigation(anchor.href, true),
+          navigationType: 'click',
+          isTopFrame: true,
+        };
+        if (!filter(request)) e.preventDefault();
+      },
+      true,
+    );
+  };
+
+  const allow = [
+    props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : null,
+    'fullscreen',
+    'encrypted-media',
+    'picture-in-picture',
+  ]
+    .filter(Boolean)
+    .join('; ');
+
+  return (
+    <View style={props.style} testID={props.testID}>
+      {src !== null ? (
+        <iframe
+          ref={frame}
+          src={src}
+          title={props.accessibilityLabel ?? 'Contenu web'}
+          allow={allow}
+          allowFullScreen
+          sandbox={
+            props.javaScriptEnabled === false
+              ? 'allow-same-origin allow-forms allow-popups'
+              : undefined
+          }
+          onLoad={onLoad}
+          style={{ border: 0, flex: 1, width: '100%', minHeight: 0, display: 'block' }}
+          data-testid={props.testID ? `${props.testID}-frame` : undefined}
+        />
+      ) : null}
+    </View>
+  );
 }

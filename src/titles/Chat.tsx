@@ -1,24 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+// The support chat: the hosted chat page with a close button.
+import { StyleSheet } from 'react-native';
+import { Config } from '../config';
 import { useBackRefused, usePage } from '../core/navigation';
 import { IconButton } from '../ui/IconButton';
+import { WebPlayerPage } from './WebPlayerPage';
 
 export function Chat() {
   const page = usePage();
   useBackRefused();
   return (
-    <View style={styles.page} testID="chat-page">
-      <IconButton
-        icon="close"
-        label="Fermer"
-        color="#000"
-        onPress={page.pop}
-        style={styles.close}
-      />
-    </View>
+    <WebPlayerPage
+      testID="chat-page"
+      address={Config.chat}
+      gestures={false}
+      control={
+        <IconButton
+          icon="close"
+          label="Fermer"
+          color="#000"
+          onPress={page.pop}
+          style={styles.close}
+          testID="chat-close"
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  // The black cross stays visible before the chat page has drawn its own background.
   close: { position: 'absolute', left: 170, top: 20, backgroundColor: '#fff' },
 });

@@ -1,7 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+// The web player pages for titles and trailers (Player) and for films unlocked by an access
+// code (Player1).
+import { StyleSheet } from 'react-native';
 import { useBackRefused, usePage } from '../core/navigation';
 import type { JsonValue } from '../models/json';
+import { useLandscapeLock } from '../platform/orientation';
 import { IconButton } from '../ui/IconButton';
+import { player1Address, playerAddress } from './addresses';
+import { player1AllowsNavigation } from './navigationFilter';
+import { WebPlayerPage } from './WebPlayerPage';
 
 export interface PlayerProps {
   provider: JsonValue;
@@ -10,27 +16,47 @@ export interface PlayerProps {
   content: string | null;
 }
 
-export function Player(_props: PlayerProps) {
+export function BackArrow() {
   const page = usePage();
-  useBackRefused();
   return (
-    <View style={styles.page} testID="player">
-      <IconButton icon="arrow-back" label="Retour" onPress={page.pop} style={styles.back} />
-    </View>
+    <IconButton
+      icon="arrow-back"
+      label="Retour"
+      color="#fff"
+      onPress={page.pop}
+      style={styles.back}
+      testID="player-back"
+    />
   );
 }
 
-export function Player1(_props: PlayerProps & { code: string }) {
-  const page = usePage();
+export function Player(props: PlayerProps) {
   useBackRefused();
   return (
-    <View style={styles.page} testID="player1">
-      <IconButton icon="arrow-back" label="Retour" onPress={page.pop} style={styles.back} />
-    </View>
+    <WebPlayerPage
+      testID="player"
+      address={playerAddress(props.content, props.provider, props.user)}
+      gestures={false}
+      control={<BackArrow />}
+    />
+  );
+}
+
+/** `user` is ignored: this page always plays as nobody, the code is what grants the film. */
+export function Player1(props: PlayerProps & { code: string }) {
+  useBackRefused();
+  useLandscapeLock();
+  return (
+    <WebPlayerPage
+      testID="player1"
+      address={player1Address(props.content, props.provider, props.code)}
+      gestures
+      filter={player1AllowsNavigation}
+      control={<BackArrow />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
   back: { position: 'absolute', left: 20, top: 50 },
 });

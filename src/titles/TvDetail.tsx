@@ -1,20 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../core/navigation';
-import { textOf, type JsonValue } from '../models/json';
-import { IconButton } from '../ui/IconButton';
+// A live channel: the site's channel page, in landscape while it is open.
+import { useBackRefused } from '../core/navigation';
+import type { JsonValue } from '../models/json';
+import { useLandscapeLock } from '../platform/orientation';
+import { tvAddress } from './addresses';
+import { BackArrow } from './Player';
+import { WebPlayerPage } from './WebPlayerPage';
 
 export function TvDetail(props: { id: JsonValue; titre: string | null }) {
-  const page = usePage();
   useBackRefused();
+  useLandscapeLock();
   return (
-    <View style={styles.page} testID="tv-detail">
-      <Text style={{ color: '#fff' }}>{textOf(props.id)}</Text>
-      <IconButton icon="arrow-back" label="Retour" onPress={page.pop} style={styles.back} />
-    </View>
+    <WebPlayerPage
+      testID="tv-detail"
+      address={tvAddress(props.id)}
+      gestures
+      control={<BackArrow />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
-  back: { position: 'absolute', left: 20, top: 50 },
-});

@@ -1,0 +1,97 @@
+// The service calls of the title pages: "film", "serie", "allepisode" and "pubs".
+import {
+  decodeEpisodes,
+  decodeFilmDetail,
+  decodePubs,
+  decodeSerieDetail,
+  type Episode,
+  type FilmAnswer,
+  type Pub,
+  type SerieAnswer,
+} from '../models/catalogue';
+import { jsonText, textOf, type JsonValue } from '../models/json';
+import type { Answer } from '../service/client';
+import { debugLog } from '../service/log';
+import { loadDetail, loadList } from '../service/patterns';
+
+const logResponse = (answer: Answer) =>
+  debugLog(`Response(status: ${answer.status}, body: ${answer.text})`);
+
+/** "film": the film and its access fields, or null. Exceptions go on to the page. */
+export function film(idfilm: JsonValue, user: bigint): Promise<FilmAnswer | null> {
+  return loadDetail(
+    {
+      resource: 'film',
+      endpoint: 'movies.php',
+      fields: [
+        ['idfilm', textOf(idfilm)],
+        ['user', user.toString()],
+      ],
+    },
+    decodeFilmDetail,
+    {
+      log: {
+        status: logResponse,
+        answer: (json) => {
+          debugLog('personne : ' + user.toString());
+          debugLog('film : ' + jsonText(json));
+        },
+      },
+    },
+  );
+}
+
+/** "serie": the series and its access fields, or null. */
+export function serie(id: JsonValue, user: bigint): Promise<SerieAnswer | null> {
+  let body = '';
+  return loadDetail(
+    {
+      resource: 'serie',
+      endpoint: 'movies.php',
+      fields: [
+        ['serie', textOf(id)],
+        ['user', user.toString()],
+      ],
+    },
+    (json) => {
+      // Written once the success test has passed, before the record is built.
+      debugLog('user : ' + user.toString());
+      debugLog(body);
+      return decodeSerieDetail(json);
+    },
+    { log: { status: logResponse, answer: (_json, answer) => (body = answer.text) } },
+  );
+}
+
+/** "allepisode": always sent for nobody ("user" "0"). */
+export function allepisode(id: JsonValue): Promise<Episode[] | null> {
+  return loadDetail(
+    {
+      resource: 'allepisode',
+      endpoint: 'movies.php',
+      fields: [
+        ['serie', textOf(id)],
+        ['user', '0'],
+      ],
+    },
+    decodeEpisodes,
+    { log: { status: logResponse } },
+  );
+}
+
+/** "pubs": the advertisements, or null on any failure. */
+export function pubs(): Promise<Pub[] | null> {
+  return loadList({ resource: 'pubs', endpoint: 'home.php' }, decodePubs, {
+    log: {
+      status: (answer) => {
+        debugLog('Failed to load data');
+        debugLog('Retour : Erreur de chargement, ' + answer.status);
+      },
+      answer: (json) => debugLog('Retour : ' + jsonText(json)),
+      exception: (e) => {
+        debugLog(String(e));
+        debugLog('Retour : Exeception');
+      },
+    },
+  });
+}

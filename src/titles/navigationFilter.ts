@@ -1,0 +1,11 @@
+// Player1's web view stays on the service's player: links out to YouTube are refused.
+import { debugLog } from '../service/log';
+
+export const BLOCKED_PREFIX = 'https://www.youtube.com/';
+
+/** Whether Player1's web view may follow a navigation to `url`. */
+export function player1AllowsNavigation(url: string): boolean {
+  const allowed = !url.startsWith(BLOCKED_PREFIX);
+  debugLog(allowed ? `allowing navigation to ${url}` : `blocking navigation to ${url}`);
+  return allowed;
+}
