@@ -1,11 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigator } from '../core/navigation';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
+import { showToast } from '../platform/toast';
 import { PulsingDots } from '../ui/indicators';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { AbonnementPaiement } from './AbonnementPaiement';
 import { getAbonnements } from './api';
+import { chooseOffer, priceLine, subscriptionMode } from './offers';
+import { PaymentModeDialog } from './PaymentModeDialog';
+
+/**
+ * Below this the title, the price line (two lines on a phone) and the button no longer fit in
+ * a band; with more offers than that allows, the bands keep this height and the body scrolls.
+ */
+export const MIN_BAND_HEIGHT = 190;
+
+const toast = (message: string) =>
+  showToast(message, { position: 'center', background: colors.purple, color: colors.white });
 
 /**
  * "Abonnements": every drawing sends a new offers request with the user id of that moment, and
@@ -13,9 +28,11 @@ import { getAbonnements } from './api';
  */
 export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
   const { userId, drawing } = props;
+  const nav = useNavigator();
   const [offers, setOffers] = useState<Abonnement[]>([]);
   // 'pending' before any success; 'failed' when the newest request gave nothing.
   const [status, setStatus] = useState<'pending' | 'ready' | 'failed'>('pending');
+  const [dialogFor, setDialogFor] = useState<string | null>(null);
   const newest = useRef(0);
   const open = useRef(true);
   useEffect(
@@ -25,6 +42,7 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
     [],
   );
 
+  // _getAbonnment
   useEffect(() => {
     const sequence = ++newest.current;
     getAbonnements(userId).then((list) => {
@@ -38,28 +56,89 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing]);
 
+  const openPayment = (id: string, mode: number) =>
+    nav.push(<AbonnementPaiement id={id} mode={mode} />);
+
+  const choose = (offer: Abonnement) => {
+    const choice = chooseOffer(offer, userId);
+    if (choice.kind === 'toast') toast(choice.message);
+    else if (choice.kind === 'page')
+      openPayment(choice.id, choice.mode); // _buycode1
+    else setDialogFor(choice.id); // _buycode
+  };
+
   return (
     <View style={styles.page}>
       <TitleBar title="Abonnements" />
       {status === 'ready' ? (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="offers">
           {offers.map((offer, i) => (
-            <View key={i} style={styles.card}>
+            <View key={i} style={styles.band} testID="offer-card">
               <Text style={styles.title}>{textOf(offer.libelle)}</Text>
+              <Text style={styles.price}>{priceLine(offer)}</Text>
+              <Touchable
+                style={styles.button}
+                onPress={() => choose(offer)}
+                accessibilityLabel={`Choisir cette offre : ${textOf(offer.libelle)}`}
+                testID={`choose-offer-${i}`}
+              >
+                <Text style={styles.buttonText}>Choisir cette offre</Text>
+              </Touchable>
             </View>
           ))}
         </ScrollView>
       ) : (
-        <PulsingDots style={styles.center} />
+        <View style={styles.center} testID="offers-loading">
+          <PulsingDots />
+        </View>
       )}
+      <PaymentModeDialog
+        visible={dialogFor !== null}
+        height={120}
+        onDismiss={() => setDialogFor(null)}
+        onChoose={(choice) => {
+          if (dialogFor !== null) openPayment(dialogFor, subscriptionMode(choice));
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Equal bands: the same zero basis and growth for each, down to the minimum height.
   list: { flexGrow: 1 },
-  card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  band: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    minHeight: MIN_BAND_HEIGHT,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  price: {
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 10,
+  },
+  button: {
+    height: 50,
+    borderRadius: 30,
+    marginHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  buttonText: { fontSize: 18, color: colors.black },
 });

@@ -1,9 +1,16 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../ui/Dialog';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 
 export type PaymentChoice = 'PAYPAL' | 'CARTE BANCAIRE';
 
-/** "Choix du mode de paiement". A tap outside closes it without a choice. */
+const CHOICES: PaymentChoice[] = ['PAYPAL', 'CARTE BANCAIRE'];
+
+/**
+ * "Choix du mode de paiement". A tap outside closes it without a choice. A row closes the dialog
+ * (`onDismiss`) before it hands its choice over, so the caller's page opens with no dialog left.
+ */
 export function PaymentModeDialog(props: {
   visible: boolean;
   /** Height of the content box: 120 for the offers, 100 elsewhere. */
@@ -11,15 +18,41 @@ export function PaymentModeDialog(props: {
   onDismiss(): void;
   onChoose(choice: PaymentChoice): void;
 }) {
+  const { visible, height, onDismiss, onChoose } = props;
   return (
     <Dialog
-      visible={props.visible}
+      visible={visible}
       dismissible
-      onDismiss={props.onDismiss}
+      onDismiss={onDismiss}
       title="Choix du mode de paiement"
+      testID="payment-mode-dialog"
     >
-      <Text onPress={() => props.onChoose('PAYPAL')}>PAYPAL</Text>
-      <Text onPress={() => props.onChoose('CARTE BANCAIRE')}>CARTE BANCAIRE</Text>
+      <View style={[styles.box, { height }]} testID="payment-mode-box">
+        {CHOICES.map((choice, i) => (
+          <View key={choice} style={styles.slot}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Touchable
+              style={styles.row}
+              onPress={() => {
+                onDismiss();
+                onChoose(choice);
+              }}
+              accessibilityLabel={choice}
+              testID={`payment-${i === 0 ? 'paypal' : 'carte'}`}
+            >
+              <Text style={styles.text}>{choice}</Text>
+            </Touchable>
+          </View>
+        ))}
+      </View>
     </Dialog>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { width: 300, maxWidth: '100%' },
+  slot: { flex: 1 },
+  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey },
+  text: { fontSize: 16, color: colors.black },
+});
