@@ -1,16 +1,74 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../core/navigation';
+import { useBackRefused, useNavigator, usePage } from '../core/navigation';
+import type { Rechercher } from '../models/catalogue';
+import { isNumberZero } from '../models/json';
+import { useLoadUser } from '../service/session';
+import { FilmDetail } from '../titles/FilmDetail';
+import { SerieDetail } from '../titles/SerieDetail';
 import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { getRecherche } from './api';
+import { CoverGrid, type CellMargin } from './CoverGrid';
+import { Loading } from './Loading';
+import { useLoaded } from './useLoaded';
 
+const RESULT_MARGIN: CellMargin = { horizontal: 1, vertical: 1 };
+const cover = (r: Rechercher) => r.couverture;
+const label = (r: Rechercher) => r.titre;
+
+/** The results of one search, sent once with the text exactly as typed. */
 export function RechercheDetail({ text }: { text: string }) {
   const page = usePage();
+  const nav = useNavigator();
   useBackRefused();
+  // The page reads the session as every page does, though the search does not use it.
+  useLoadUser();
+  const [search] = useState(() => () => getRecherche(text));
+  const results = useLoaded(search);
+  const open = useCallback(
+    (r: Rechercher) => {
+      // Only the number 0 marks a film; the text "0" is a series.
+      const Page = isNumberZero(r.type) ? FilmDetail : SerieDetail;
+      nav.push(<Page id={r.id} titre={r.titre} premium={r.premium} />);
+    },
+    [nav],
+  );
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="recherche-detail">
       <TitleBar title="Résultat de la recherche" onBack={page.pop} />
-      <Text testID="search-text">{text}</Text>
+      {!results ? (
+        <Loading />
+      ) : results.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Aucun resultat pour la recherche</Text>
+        </View>
+      ) : (
+        <FilmMovieItem items={results} onPress={open} />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+/** One cover cell per result, in order. */
+export function FilmMovieItem(props: {
+  items: readonly Rechercher[];
+  onPress(r: Rechercher): void;
+}) {
+  return (
+    <CoverGrid
+      items={props.items}
+      cover={cover}
+      label={label}
+      onPress={props.onPress}
+      margin={RESULT_MARGIN}
+      testID="search-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { fontSize: 18, fontWeight: 'normal', color: colors.black, textAlign: 'center' },
+});

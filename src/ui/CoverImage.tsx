@@ -1,7 +1,19 @@
-import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+import { CircularProgress, PulsingDots } from './indicators';
+import { colors } from './theme';
 
-/** A network picture through the disk cache, with a stand-in while it loads. */
+const defaut = require('../../assets/images/defaut.png');
+
+type Phase = 'loading' | 'loaded' | 'error';
+
+/**
+ * A network picture through the disk cache, with a stand-in while it loads: the packaged
+ * default picture, a progress ring or pulsing dots. A picture that cannot be had (no address,
+ * or a failed load) shows a quiet broken-picture mark instead of an empty hole.
+ */
 export function CoverImage(props: {
   uri: string | null;
   style?: StyleProp<ImageStyle>;
@@ -9,15 +21,61 @@ export function CoverImage(props: {
   /** What stands in the picture's place while it loads. */
   placeholder?: 'default' | 'ring' | 'dots';
   accessibilityLabel?: string;
+  /** The picture's own size, once loaded (for views that size themselves by it). */
+  onLoad?(size: { width: number; height: number }): void;
+  testID?: string;
 }) {
+  const { uri, placeholder = 'default', contentFit = 'cover', onLoad } = props;
+  // The phase belongs to one address: a recycled cell given another address starts again.
+  const [phase, setPhase] = useState<{ uri: string | null; phase: Phase }>({
+    uri,
+    phase: uri ? 'loading' : 'error',
+  });
+  const current: Phase = phase.uri === uri ? phase.phase : uri ? 'loading' : 'error';
+  const set = (p: Phase) => setPhase({ uri, phase: p });
+
   return (
-    <Image
-      source={props.uri ? { uri: props.uri } : null}
-      placeholder={require('../../assets/images/defaut.png')}
-      style={props.style}
-      contentFit={props.contentFit ?? 'cover'}
-      cachePolicy="disk"
+    <View
+      style={[styles.frame, props.style as StyleProp<ViewStyle>]}
+      testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
-    />
+      aria-label={props.accessibilityLabel}
+      role={props.accessibilityLabel ? 'img' : undefined}
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          placeholder={placeholder === 'default' ? defaut : null}
+          placeholderContentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          recyclingKey={uri}
+          transition={0}
+          onLoad={(e: ImageLoadEventData) => {
+            set('loaded');
+            if (e?.source) onLoad?.({ width: e.source.width, height: e.source.height });
+          }}
+          onError={() => set('error')}
+          testID={props.testID ? `${props.testID}-image` : undefined}
+        />
+      ) : null}
+      {current === 'loading' && placeholder === 'ring' ? (
+        <CircularProgress style={StyleSheet.absoluteFill} />
+      ) : null}
+      {current === 'loading' && placeholder === 'dots' ? (
+        <PulsingDots style={StyleSheet.absoluteFill} />
+      ) : null}
+      {current === 'error' ? (
+        <View style={[StyleSheet.absoluteFill, styles.error]} testID="cover-error">
+          <Icon name="broken-image" size={32} color={colors.grey} />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,121 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { textOf, type JsonValue } from '../models/json';
+import { CoverImage } from '../ui/CoverImage';
+import { Touchable } from '../ui/Touchable';
+import { imageUrl } from './api';
+
+export const GRID_COLUMNS = 3;
+export const GRID_ROW_GAP = 6;
+
+/**
+ * Width / height of a grid cell: (W / 2) / ((H − 56 − 100) / 2) for a screen W by H, so that
+ * three rows of cells fill the screen below the title bar and tabs.
+ */
+export function gridAspectRatio(width: number, height: number): number {
+  return width / Math.max(height - 156, 1);
+}
+
+export interface CellMargin {
+  horizontal: number;
+  vertical: number;
+}
+
+/** The film and series grids: 5 left and right, 1 above and below. */
+export const POSTER_MARGIN: CellMargin = { horizontal: 5, vertical: 1 };
+
+/**
+ * A virtualised three-column grid of covers, one cell per item in order. Used by the film,
+ * series and channel grids and the search results.
+ */
+export function CoverGrid<T extends { id: JsonValue }>(props: {
+  items: readonly T[];
+  /** The picture's file name under the images base. */
+  cover(item: T): string | null;
+  /** What a screen reader says for the cell. */
+  label(item: T): string | null;
+  onPress(item: T): void;
+  margin: CellMargin;
+  testID?: string;
+}) {
+  const { width, height } = useWindowDimensions();
+  const ratio = gridAspectRatio(width, height);
+  const { cover, label, onPress, margin } = props;
+  // The list may be a little narrower than the window (a scroll bar); cells take its width.
+  const [listWidth, setListWidth] = useState(width);
+  const cellWidth = listWidth / GRID_COLUMNS;
+  const cellHeight = cellWidth / ratio;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <GridCell
+        uri={imageUrl(cover(item))}
+        label={label(item) ?? undefined}
+        width={cellWidth}
+        height={cellHeight}
+        margin={margin}
+        index={index}
+        onPress={() => onPress(item)}
+      />
+    ),
+    [cover, label, onPress, margin, cellWidth, cellHeight],
+  );
+  // Every row has the same height, so the list can place any row without drawing those before.
+  const rowHeight = cellHeight + GRID_ROW_GAP;
+  return (
+    <FlatList
+      style={styles.grid}
+      onContentSizeChange={(w) => setListWidth(w)}
+      data={props.items}
+      key={`grid-${GRID_COLUMNS}`}
+      numColumns={GRID_COLUMNS}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={GRID_COLUMNS * 5}
+      maxToRenderPerBatch={GRID_COLUMNS * 4}
+      windowSize={5}
+      removeClippedSubviews
+      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      testID={props.testID}
+    />
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const GridCell = memo(function GridCell(props: {
+  uri: string | null;
+  label?: string;
+  width: number;
+  height: number;
+  margin: CellMargin;
+  index: number;
+  onPress(): void;
+}) {
+  const { margin } = props;
+  const cell: ViewStyle = { width: props.width, height: props.height };
+  return (
+    <View style={cell} testID={`grid-cell-${props.index}`}>
+      <Touchable
+        style={[
+          styles.fill,
+          {
+            marginHorizontal: margin.horizontal,
+            marginVertical: margin.vertical,
+          },
+        ]}
+        onPress={props.onPress}
+        accessibilityLabel={props.label}
+        aria-label={props.label}
+      >
+        <CoverImage uri={props.uri} style={styles.fill} contentFit="cover" />
+      </Touchable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  rowGap: { height: GRID_ROW_GAP },
+  fill: { flex: 1 },
+});

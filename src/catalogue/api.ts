@@ -1,0 +1,60 @@
+// The catalogue's list requests. Each gives its records, or null on any failure (list-loader
+// pattern): the page then keeps its loading indicator.
+import { Config } from '../config';
+import {
+  createMovieList,
+  decodeChaines,
+  decodePremiumFilms,
+  decodePremiumSeries,
+  decodeRecherche,
+  decodeSlides,
+  type Chaine,
+  type Film,
+  type HomeMovie,
+  type Rechercher,
+  type Serie,
+  type SliderHome,
+} from '../models/catalogue';
+import { jsonText } from '../models/json';
+import { debugLog } from '../service/log';
+import { listLog, loadList } from '../service/patterns';
+
+const home = (resource: string) => ({ resource, endpoint: 'home.php' as const });
+const movies = (resource: string) => ({ resource, endpoint: 'movies.php' as const });
+
+export function homeBanner(): Promise<SliderHome[] | null> {
+  return loadList(home('mainbanniere'), decodeSlides, {
+    log: { answer: (json) => debugLog('Retour slide : ' + jsonText(json)) },
+  });
+}
+
+export const nouveauteBuild = (): Promise<HomeMovie[] | null> =>
+  loadList(home('buildnouveaute'), createMovieList);
+export const achatBuild = (): Promise<HomeMovie[] | null> =>
+  loadList(home('achats'), createMovieList);
+export const tendanceBuild = (): Promise<HomeMovie[] | null> =>
+  loadList(home('buildtendance'), createMovieList);
+export const nekoraBuild = (): Promise<HomeMovie[] | null> =>
+  loadList(home('buildnekora'), createMovieList);
+
+export const getFilm = (): Promise<Film[] | null> =>
+  loadList(movies('premiumfilms'), decodePremiumFilms, { log: listLog });
+export const getSerie = (): Promise<Serie[] | null> =>
+  loadList(movies('premiumseries'), decodePremiumSeries, { log: listLog });
+
+/** "livetv1" has no "error" key to judge by. */
+export const getChaine = (): Promise<Chaine[] | null> =>
+  loadList(movies('livetv1'), decodeChaines, { log: listLog, checkError: false });
+
+/** The text goes as typed, even empty; the answer is a bare array. */
+export function getRecherche(text: string): Promise<Rechercher[] | null> {
+  return loadList({ ...home('recherche'), fields: [['search', text]] }, decodeRecherche, {
+    log: { ...listLog, answer: (json) => debugLog(jsonText(json)) },
+    checkError: false,
+  });
+}
+
+/** A catalogue picture: the images base followed by the record's file name. */
+export function imageUrl(file: string | null): string | null {
+  return file === null || file === '' ? null : Config.endPointImages + encodeURIComponent(file);
+}
