@@ -142,7 +142,9 @@ export function SerieDetail(props: TitleRef) {
         </Text>
         <View style={styles.divider} />
         {episodes === null ? (
-          <PulsingDots size={100} style={styles.pending} />
+          <View style={styles.pending} testID="episodes-pending">
+            <PulsingDots size={100} />
+          </View>
         ) : (
           episodes.map((episode, i) => <EpisodeItem key={i} episode={episode} onVoir={voir} />)
         )}

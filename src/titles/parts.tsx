@@ -117,10 +117,10 @@ export function PubCarousel(props: {
 }) {
   const { pubs, indicator } = props;
   if (pubs === null) {
-    return indicator === 'ring' ? (
-      <CircularProgress style={styles.pending} />
-    ) : (
-      <PulsingDots size={100} style={styles.pending} />
+    return (
+      <View style={styles.pending} testID="pubs-pending">
+        {indicator === 'ring' ? <CircularProgress /> : <PulsingDots size={100} />}
+      </View>
     );
   }
   if (pubs.length === 0) return null;

@@ -1,0 +1,51 @@
+// Test scaffolding for the title pages: a base page that opens the page under test, the toast
+// host, and light stand-ins for the web view and the carousel.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+import { NavigationRoot, useNavigator, type Navigator } from '../core/navigation';
+import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
+import { ToastHost } from '../platform/toast';
+
+let navigator: Navigator | null = null;
+
+function Base({ page }: { page: ReactElement }) {
+  const nav = useNavigator();
+  navigator = nav;
+  return (
+    <View>
+      <Text>base page</Text>
+      <Text onPress={() => nav.push(page)}>open</Text>
+    </View>
+  );
+}
+
+/** Renders the page over a base page; the page's first build runs inside. */
+export function openPage(page: ReactElement) {
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationRoot initial={<Base page={page} />} />
+      <ToastHost />
+    </View>,
+  );
+  fireEvent.press(screen.getByText('open'));
+}
+
+/** The platform's back action, as the back button sends it. */
+export const pressBack = () =>
+  act(() => {
+    navigator?.back();
+  });
+
+/** Lets pending answers and timers run. */
+export const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+
+/** Records the native-player calls. */
+export function playerCalls(): PlayerArguments[] {
+  const calls: PlayerArguments[] = [];
+  setPlayerHandler((args) => calls.push(args));
+  return calls;
+}
