@@ -13,7 +13,7 @@ test.describe('start-up and shell', () => {
     await page.clock.resume();
     await expect(page.getByTestId('shell')).toBeVisible();
     await expect(splash).toHaveCount(0);
-    await expect(page.getByText('Nekora TV Android')).toBeVisible();
+    await expect(page.getByText('Nekora TV Android', { exact: true })).toBeVisible();
     for (const label of ['Accueil', 'Rechercher', 'Abonnements', 'Mon compte', 'Paramètres']) {
       await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
     }
@@ -38,7 +38,7 @@ test.describe('start-up and shell', () => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Paramètres' }).click();
     await page.getByRole('tab', { name: 'Mon compte' }).click();
-    await expect(page.getByText('Ouvrir ma session').first()).toBeVisible();
+    await expect(page.getByText('Ouvrir ma session').filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).first().click();
     await expect(page.getByText('Nekora TV Android - Version 10.1.6')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Paramètres' })).toHaveAttribute(

@@ -42,7 +42,7 @@ try {
     console.log('e2e: building the web app for the test service…');
     await buildWeb(settings, DIST, { quiet: true });
   }
-  service = startProcess('npx', ['tsx', 'server/main.ts'], {
+  service = startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       ...settings,

@@ -11,7 +11,7 @@ const APP_PORT = Number(process.env.APP_PORT ?? 8081);
 const settings = ensureEnvFile(SERVICE_PORT);
 const servicePort = Number(settings.PORT ?? SERVICE_PORT);
 
-const service = spawn('npx', ['tsx', 'server/main.ts'], {
+const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: ROOT,
   env: { ...process.env, ...settings, PORT: String(servicePort) },
   stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,14 +1,21 @@
 // npm test: type check, lint and format, unit and component tests, the service's tests, then
 // the end-to-end suite in Chromium. Stops at the first step that fails.
+import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { ROOT } from './env.mjs';
 import { run } from './run.mjs';
+
+// Node 20's test runner takes files, not glob patterns.
+const serviceTests = readdirSync(`${ROOT}server`, { recursive: true })
+  .filter((f) => f.endsWith('.test.ts'))
+  .map((f) => `server/${f}`);
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['service tests', 'node', ['--import', 'tsx', '--test', 'server/**/*.test.ts']],
+  ['service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -33,7 +33,7 @@ export function Touchable({
       focusable
       {...rest}
       onFocus={(e) => {
-        setFocused(true);
+        setFocused(isKeyboardFocus(e.target));
         onFocus?.(e);
       }}
       onBlur={(e) => {
@@ -50,6 +50,17 @@ export function Touchable({
       {children}
     </Pressable>
   );
+}
+
+/** On the web a click also focuses; the ring is for keyboard and remote focus only. */
+function isKeyboardFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  if (Platform.OS !== 'web' || typeof element?.matches !== 'function') return true;
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
 }
 
 const styles = StyleSheet.create({
