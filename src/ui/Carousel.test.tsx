@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Carousel } from './Carousel';
+
+jest.useFakeTimers();
+
+function renderCarousel(count = 3) {
+  const onPageChanged = jest.fn();
+  const onPress = jest.fn();
+  const view = render(
+    <Carousel
+      items={Array.from({ length: count }, (_, i) => `item-${i}`)}
+      height={230}
+      autoPlayMs={5000}
+      animationMs={1000}
+      pauseAfterTouchMs={10000}
+      onPageChanged={onPageChanged}
+      onPress={onPress}
+      renderItem={(item) => <Text>{item}</Text>}
+      testID="carousel"
+    />,
+  );
+  fireEvent(screen.getByTestId('carousel'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 230, x: 0, y: 0 } },
+  });
+  return { onPageChanged, onPress, view };
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const shown = () => screen.getByTestId('carousel-current');
+// A finger on the banner (a touch that does not swipe).
+const touch = () => fireEvent(shown(), 'pressIn');
+
+describe('Carousel', () => {
+  it('starts on the first item and slides every 5 s', () => {
+    const { onPageChanged } = renderCarousel();
+    expect(shown()).toHaveTextContent('item-0');
+    advance(4999);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    advance(1001);
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+    expect(shown()).toHaveTextContent('item-1');
+    advance(5000);
+    expect(onPageChanged).toHaveBeenLastCalledWith(2);
+  });
+
+  it('wraps from the last item to the first and reports index 0', () => {
+    const { onPageChanged } = renderCarousel();
+    advance(3 * 5000 + 1000);
+    expect(onPageChanged.mock.calls.map(([i]) => i)).toEqual([1, 2, 0]);
+    expect(shown()).toHaveTextContent('item-0');
+  });
+
+  it('pauses after a touch: the next slide comes 15 s later, then every 5 s', () => {
+    const { onPageChanged } = renderCarousel();
+    advance(3000);
+    touch();
+    advance(14999);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    advance(1001);
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('restarts the pause on each new touch', () => {
+    const { onPageChanged } = renderCarousel();
+    touch();
+    advance(12000);
+    touch();
+    advance(14999);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    advance(1001);
+    expect(onPageChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('reports a tap and does not turn with one item', () => {
+    const { onPress, onPageChanged } = renderCarousel(1);
+    fireEvent.press(shown());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    advance(20000);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('reports nothing once it is gone', () => {
+    const { onPageChanged, view } = renderCarousel();
+    advance(4999);
+    view.unmount();
+    advance(10000);
+    expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
