@@ -8,7 +8,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '10.1.6',
   orientation: 'default',
   icon: './assets/images/nekora.png',
-  userInterfaceStyle: 'light',
   primaryColor: '#8F0C6F',
   backgroundColor: '#8F0C6F',
   android: {
