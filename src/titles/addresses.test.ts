@@ -1,5 +1,3 @@
-jest.mock('../config', () => ({ Config: { site: 'https://site.example/' } }));
-
 import {
   filmShareText,
   player1Address,
@@ -7,6 +5,8 @@ import {
   serieShareText,
   tvAddress,
 } from './addresses';
+
+jest.mock('../config', () => ({ Config: { site: 'https://site.example/' } }));
 
 const query = (address: string) => [...new URL(address).searchParams.entries()];
 

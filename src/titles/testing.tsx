@@ -1,7 +1,7 @@
 // Test scaffolding for the title pages: a base page that opens the page under test, the toast
 // host, and light stand-ins for the web view and the carousel.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { NavigationRoot, useNavigator, type Navigator } from '../core/navigation';
 import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
@@ -11,7 +11,9 @@ let navigator: Navigator | null = null;
 
 function Base({ page }: { page: ReactElement }) {
   const nav = useNavigator();
-  navigator = nav;
+  useEffect(() => {
+    navigator = nav;
+  }, [nav]);
   return (
     <View>
       <Text>base page</Text>

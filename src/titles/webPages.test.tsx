@@ -42,10 +42,10 @@ beforeEach(() => {
 const last = () => seen[seen.length - 1];
 
 describe('web player pages and chat', () => {
-  it.each<[string, ReactElement, string, boolean, boolean, string]>([
+  it.each<[string, () => ReactElement, string, boolean, boolean, string]>([
     [
       'Player',
-      <Player provider={4} user="42" titre="T" content="a b&c" />,
+      () => <Player provider={4} user="42" titre="T" content="a b&c" />,
       'https://site.example/flutterplayer.php?content=a%20b%26c&provider=4&user=42',
       false,
       false,
@@ -53,7 +53,7 @@ describe('web player pages and chat', () => {
     ],
     [
       'Player1',
-      <Player1 provider="1" user="42" titre="T" content="c" code="X Y&z" />,
+      () => <Player1 provider="1" user="42" titre="T" content="c" code="X Y&z" />,
       'https://site.example/flutterplayer.php?content=c&provider=1&user=0&code=X%20Y%26z',
       true,
       true,
@@ -61,17 +61,17 @@ describe('web player pages and chat', () => {
     ],
     [
       'TvDetail',
-      <TvDetail id={7} titre="Canal" />,
+      () => <TvDetail id={7} titre="Canal" />,
       'https://site.example/tele.php?id=7',
       false,
       true,
       'player-back',
     ],
-    ['Chat', <Chat />, 'https://chat.example/room/1', false, false, 'chat-close'],
+    ['Chat', () => <Chat />, 'https://chat.example/room/1', false, false, 'chat-close'],
   ])(
     '%s loads its address with its settings, refuses back and closes by its button',
     async (_, page, address, filtered, gestures, close) => {
-      openPage(page);
+      openPage(page());
       await settle();
       const props = last();
       expect(props.source.uri).toBe(address);
@@ -96,11 +96,11 @@ describe('web player pages and chat', () => {
     expect(filter({ url: 'https://site.example/other.php' })).toBe(true);
   });
 
-  it.each<[string, ReactElement]>([
-    ['Player1', <Player1 provider="1" user="0" titre="T" content="c" code="K" />],
-    ['TvDetail', <TvDetail id={7} titre="Canal" />],
+  it.each<[string, () => ReactElement]>([
+    ['Player1', () => <Player1 provider="1" user="0" titre="T" content="c" code="K" />],
+    ['TvDetail', () => <TvDetail id={7} titre="Canal" />],
   ])('%s holds landscape while open and gives every orientation back on close', async (_, page) => {
-    openPage(page);
+    openPage(page());
     await settle();
     expect(lockAsync.mock.calls).toEqual([[ScreenOrientation.OrientationLock.LANDSCAPE]]);
     fireEvent.press(screen.getByTestId('player-back'));
