@@ -95,7 +95,7 @@ const GridCell = memo(function GridCell(props: {
   const { margin } = props;
   const cell: ViewStyle = { width: props.width, height: props.height };
   return (
-    <View style={cell} testID={`grid-cell-${props.index}`}>
+    <View style={cell} testID={`grid-box-${props.index}`}>
       <Touchable
         style={[
           styles.fill,
@@ -105,6 +105,7 @@ const GridCell = memo(function GridCell(props: {
           },
         ]}
         onPress={props.onPress}
+        testID={`grid-cell-${props.index}`}
         accessibilityLabel={props.label}
         aria-label={props.label}
       >

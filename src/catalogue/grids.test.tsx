@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { NavigationRoot, useNavigator } from '../core/navigation';
+import type { JsonValue } from '../models/json';
+import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
+import { gridAspectRatio } from './CoverGrid';
+import { FilmFragment } from './FilmFragment';
+import { RechercheDetail } from './RechercheDetail';
+import { SerieFragment } from './SerieFragment';
+import { TvFragment } from './TvFragment';
+
+// The detail pages belong to another module; here only what they are opened with matters.
+jest.mock('../titles/FilmDetail', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    FilmDetail: (p: { id: JsonValue; titre: string | null }) => (
+      <T testID="film-detail">{`film ${JSON.stringify(p.id)} ${p.titre}`}</T>
+    ),
+  };
+});
+jest.mock('../titles/SerieDetail', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    SerieDetail: (p: { id: JsonValue; titre: string | null }) => (
+      <T testID="serie-detail">{`serie ${JSON.stringify(p.id)} ${p.titre}`}</T>
+    ),
+  };
+});
+jest.mock('../titles/TvDetail', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    TvDetail: (p: { id: JsonValue; titre: string | null }) => (
+      <T testID="tv-detail">{`tv ${JSON.stringify(p.id)} ${p.titre}`}</T>
+    ),
+  };
+});
+
+afterEach(resetFakes);
+
+const setScreen = (width: number, height: number) =>
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 1, fontScale: 1 },
+      screen: { width, height, scale: 1, fontScale: 1 },
+    });
+  });
+
+function serve(resource: string, reply: Reply) {
+  return fakeService((r) => (r.resource === resource ? reply : { status: 404, json: {} }));
+}
+
+const films = [
+  { id: 0, titre: 'Zéro nombre', couverture: 'a.jpg', premium: '1' },
+  { id: '0', titre: 'Zéro texte', couverture: 'b.jpg', premium: '1' },
+  { id: 12, titre: 'Douze', couverture: 'c.jpg', premium: '0' },
+];
+
+/** A page in a navigation stack, with a way to run the platform's back action. */
+function renderPage(page: React.ReactElement) {
+  let back = () => {};
+  function Grab() {
+    const nav = useNavigator();
+    back = nav.back;
+    return null;
+  }
+  render(
+    <NavigationRoot
+      initial={
+        <>
+          <Grab />
+          {page}
+        </>
+      }
+    />,
+  );
+  return { back: () => act(() => back()) };
+}
+
+const dots = () => screen.queryByTestId('pulsing-dots');
+
+describe('grid cell size', () => {
+  it.each([
+    [400, 800, 400 / 644],
+    [1920, 1080, 1920 / 924],
+    [1080, 1920, 1080 / 1764],
+  ])('a %i × %i screen gives cells of ratio %f', (w, h, ratio) => {
+    expect(gridAspectRatio(w, h)).toBeCloseTo(ratio, 10);
+  });
+
+  it('draws cells one third wide and one third of (H − 156) high on a 400 × 800 screen', async () => {
+    setScreen(400, 800);
+    serve('premiumfilms', { json: { error: false, films } });
+    renderPage(<FilmFragment />);
+    const cell = await screen.findByTestId('grid-cell-0');
+    const box = StyleSheet.flatten(screen.getByTestId('grid-box-0').props.style);
+    expect(box.width).toBeCloseTo(133.333, 2);
+    expect(box.height).toBeCloseTo(214.667, 2);
+    const inner = StyleSheet.flatten(cell.props.style);
+    expect(inner).toMatchObject({ marginHorizontal: 5, marginVertical: 1 });
+  });
+});
+
+describe.each([
+  ['FilmFragment', FilmFragment, 'premiumfilms', 'films', 'film-detail'],
+  ['SerieFragment', SerieFragment, 'premiumseries', 'series', 'serie-detail'],
+  ['TvFragment', TvFragment, 'livetv1', 'message', 'tv-detail'],
+] as const)('%s', (_, Page, resource, key, detail) => {
+  const items =
+    resource === 'livetv1'
+      ? films.map((f) => ({ id: f.id, nom: f.titre, logo: f.couverture }))
+      : films;
+
+  it('sends one request on opening, none when its answer redraws the page', async () => {
+    const service = serve(resource, { json: { error: false, [key]: items } });
+    renderPage(<Page />);
+    await screen.findByTestId('grid-cell-2');
+    expect(service.sent.map((r) => [r.method, r.url.split('/').pop(), r.resource])).toEqual([
+      ['GET', 'movies.php', resource],
+    ]);
+  });
+
+  it('does nothing for the number 0 as id, and opens "0" and other ids', async () => {
+    serve(resource, { json: { error: false, [key]: items } });
+    renderPage(<Page />);
+    fireEvent.press(await screen.findByTestId('grid-cell-0'));
+    expect(screen.queryByTestId(detail)).toBeNull();
+    fireEvent.press(screen.getByTestId('grid-cell-1'));
+    expect(await screen.findByTestId(detail)).toHaveTextContent(
+      `${detail.split('-')[0]} "0" Zéro texte`,
+    );
+  });
+
+  it('shows an empty grid for an empty list', async () => {
+    serve(resource, { json: { error: false, [key]: [] } });
+    renderPage(<Page />);
+    await waitFor(() => expect(dots()).toBeNull());
+    expect(screen.queryByTestId('grid-cell-0')).toBeNull();
+  });
+
+  it.each<[string, Reply]>([
+    ['a status other than 200', { status: 500, json: { error: false, [key]: items } }],
+    ['a body that is not JSON', { text: '<html></html>' }],
+    ['a list that is an object', { json: { error: false, [key]: { '0': items[0] } } }],
+    [
+      'a number in a text field',
+      { json: { error: false, [key]: [{ id: 1, [resource === 'livetv1' ? 'nom' : 'titre']: 3 }] } },
+    ],
+  ])('keeps its indicator on %s', async (__, reply) => {
+    const service = serve(resource, reply);
+    renderPage(<Page />);
+    await waitFor(() => expect(service.sent.length).toBe(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(dots()).toBeTruthy();
+    expect(screen.queryByTestId('grid-cell-0')).toBeNull();
+  });
+});
+
+describe('the "error" key', () => {
+  it.each([
+    ['premiumfilms', FilmFragment, { error: true, films }, false],
+    ['premiumfilms', FilmFragment, { error: 'false', films }, false],
+    ['livetv1', TvFragment, { error: true, message: [{ id: 1, nom: 'Une', logo: 'l.png' }] }, true],
+  ] as const)('%s: %j draws the list: %s', async (resource, Page, json, draws) => {
+    const service = serve(resource, { json });
+    renderPage(<Page />);
+    await waitFor(() => expect(service.sent.length).toBe(1));
+    if (draws) await screen.findByTestId('grid-cell-0');
+    else {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(dots()).toBeTruthy();
+    }
+  });
+});
+
+it('one series element with a number in "acteurs" fails the whole list', async () => {
+  serve('premiumseries', {
+    json: {
+      error: false,
+      series: [
+        { id: 1, titre: 'A' },
+        { id: 2, acteurs: 5 },
+      ],
+    },
+  });
+  renderPage(<SerieFragment />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(dots()).toBeTruthy();
+});
+
+describe('RechercheDetail', () => {
+  it.each(['', 'la vie', ' é&= '])('sends the text %j as typed, once', async (text) => {
+    asyncStore();
+    const service = serve('recherche', { json: [] });
+    renderPage(<RechercheDetail text={text} />);
+    await screen.findByText('Aucun resultat pour la recherche');
+    expect(service.sent).toHaveLength(1);
+    expect(service.sent[0].method).toBe('POST');
+    expect(service.sent[0].url.endsWith('home.php')).toBe(true);
+    expect(service.sent[0].fields).toEqual({ search: text });
+  });
+
+  it('encodes the field as a form', async () => {
+    asyncStore();
+    const service = serve('recherche', { json: [] });
+    renderPage(<RechercheDetail text="la vie" />);
+    await screen.findByText('Aucun resultat pour la recherche');
+    expect(service.sent[0].body).toBe('search=la+vie');
+  });
+
+  it.each<[string, Reply, 'grid' | 'empty' | 'dots']>([
+    ['an array of results', { json: [{ id: 1, type: 0, couverture: 'a.jpg' }] }, 'grid'],
+    ['an empty array', { json: [] }, 'empty'],
+    ['an empty object', { json: {} }, 'empty'],
+    ['an object with results', { json: { error: false, message: [{ id: 1 }] } }, 'dots'],
+    ['an array holding a text', { json: ['abc'] }, 'dots'],
+    ['a status other than 200', { status: 404, json: [] }, 'dots'],
+    ['a text field of another kind', { json: [{ id: 1, description: 3 }] }, 'dots'],
+  ])('%s: %j gives %s', async (_, reply, expected) => {
+    asyncStore();
+    const service = serve('recherche', reply);
+    renderPage(<RechercheDetail text="x" />);
+    await waitFor(() => expect(service.sent.length).toBe(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(!!screen.queryByTestId('grid-cell-0')).toBe(expected === 'grid');
+    expect(!!screen.queryByText('Aucun resultat pour la recherche')).toBe(expected === 'empty');
+    expect(!!dots()).toBe(expected === 'dots');
+  });
+
+  it.each([
+    [0, 'film-detail', 'film 5 Résultat'],
+    ['0', 'serie-detail', 'serie 5 Résultat'],
+    [1, 'serie-detail', 'serie 5 Résultat'],
+    [null, 'serie-detail', 'serie 5 Résultat'],
+  ])('opens a result of "type" %j with %s', async (type, detail, shown) => {
+    asyncStore();
+    serve('recherche', { json: [{ id: 5, type, titre: 'Résultat' }] });
+    renderPage(<RechercheDetail text="x" />);
+    fireEvent.press(await screen.findByTestId('grid-cell-0'));
+    expect(await screen.findByTestId(detail)).toHaveTextContent(shown);
+  });
+
+  it('refuses the platform back action; its arrow closes it', async () => {
+    asyncStore();
+    serve('recherche', { json: [] });
+    function Opener() {
+      const nav = useNavigator();
+      return (
+        <Text testID="open" onPress={() => nav.push(<RechercheDetail text="x" />)}>
+          open
+        </Text>
+      );
+    }
+    const { back } = renderPage(<Opener />);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByText('Résultat de la recherche')).toBeTruthy();
+    back();
+    expect(screen.getByText('Résultat de la recherche')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(screen.queryByText('Résultat de la recherche')).toBeNull());
+  });
+});
