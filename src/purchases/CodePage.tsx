@@ -1,5 +1,21 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import type { JsonValue } from '../models/json';
+import { playerView3 } from '../platform/nativePlayer';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../service/log';
+import { sendForm } from '../service/patterns';
+import { useLoadUser } from '../service/session';
+import { Player1 } from '../titles/Player';
+import { useProcessingDialog } from '../ui/Dialog';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { CodeBuy } from './CodeBuy';
+import { CodeField, RoundButton } from './CodeFields';
+import { accesfilm2, codeResult, CONNECTION_FAILED, NO_LINK } from './codes';
+import { PaymentModeDialog } from './PaymentModeDialog';
+import { subscriptionMode } from './offers';
 
 export interface CodePageProps {
   id: JsonValue;
@@ -9,7 +25,131 @@ export interface CodePageProps {
   content: string | null;
 }
 
+const toast = (message: string) =>
+  showToast(message, {
+    position: 'bottom',
+    background: colors.brand,
+    color: colors.white,
+    seconds: 5,
+  });
+
 /** "Lecture avec un code". */
-export function CodePage(_props: CodePageProps) {
-  return <View testID="code-page" />;
+export function CodePage(props: CodePageProps) {
+  const { id, titre, premium, provider, content } = props;
+  const nav = useNavigator();
+  const page = usePage();
+  useBackRefused();
+  const { userId } = useLoadUser();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [buying, setBuying] = useState(false);
+  const processing = useProcessingDialog(colors.blue);
+  // Decides, when a processing dialog opens, whether a tap outside may close it.
+  const dismissible = useRef(true);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const _player = (link: string) => {
+    playerView3({ link, description: '', image1: '', titre: '', iduser: userId.toString() }).catch(
+      (e: unknown) => debugLog(String(e)),
+    );
+  };
+
+  const _validateCode = async () => {
+    if (code.length === 0) {
+      setError('Champ obligatoire');
+      return;
+    }
+    setError(null);
+    processing.open(dismissible.current);
+    Keyboard.dismiss();
+    dismissible.current = false;
+    const typed = code;
+    let outcome;
+    try {
+      outcome = await sendForm(accesfilm2(typed, id));
+    } catch (e) {
+      debugLog(String(e));
+      if (!open.current) return;
+      dismissible.current = true;
+      processing.close();
+      toast(CONNECTION_FAILED);
+      return;
+    }
+    if (!open.current) return;
+    if (outcome.kind === 'status') debugLog(`${outcome.status} ${JSON.stringify(outcome.message)}`);
+    const result = codeResult(outcome, provider);
+    if (result.kind === 'refused') {
+      dismissible.current = true;
+      processing.close();
+      toast(result.message);
+      return;
+    }
+    processing.close();
+    if (result.kind === 'native') _player(result.link);
+    else if (result.kind === 'no-link') toast(NO_LINK);
+    else
+      nav.push(
+        <Player1 provider={provider} titre={titre ?? ''} content={content} user="0" code={typed} />,
+        { opaque: false, animated: false },
+      );
+  };
+
+  return (
+    <View style={styles.page} testID="code-page">
+      <TitleBar title="Lecture avec un code" onBack={page.pop} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>Bien vouloir renseigner le code d&apos;accès</Text>
+        <View style={styles.form}>
+          <CodeField
+            icon="lock"
+            label="Code d'accès *"
+            value={code}
+            onChangeText={setCode}
+            error={error}
+            keyboardType="phone-pad"
+            testID="code-field"
+          />
+          <View style={styles.buttons}>
+            <RoundButton
+              title="Acheter un code"
+              color={colors.purple}
+              onPress={() => setBuying(true)}
+              testID="buy-code"
+            />
+            <RoundButton
+              title="Valider mon code"
+              color={colors.brand}
+              onPress={_validateCode}
+              testID="validate-code"
+            />
+          </View>
+        </View>
+      </ScrollView>
+      {processing.element}
+      <PaymentModeDialog
+        visible={buying}
+        height={100}
+        onDismiss={() => setBuying(false)}
+        onChoose={(choice) =>
+          nav.push(
+            <CodeBuy mode={subscriptionMode(choice)} id={id} titre={titre} premium={premium} />,
+          )
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingTop: 20, paddingBottom: 20 },
+  lead: { fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 20 },
+  form: { marginHorizontal: 10, marginTop: 10 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+});

@@ -1,0 +1,89 @@
+// The two access-code forms' parts: an icon in the brand colour before a borderless field with
+// its label, a grey line under it, and the rounded buttons.
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Icon, type IconName } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+
+export const CodeField = forwardRef<
+  TextInput,
+  {
+    icon: IconName;
+    label: string;
+    value: string;
+    onChangeText(text: string): void;
+    error: string | null;
+    keyboardType: KeyboardTypeOptions;
+    testID?: string;
+  }
+>(function CodeField(props, ref) {
+  return (
+    <View>
+      <View style={styles.line}>
+        <Icon name={props.icon} color={colors.brand} />
+        <View style={styles.box}>
+          <Text style={styles.label} aria-hidden importantForAccessibility="no">
+            {props.label}
+          </Text>
+          <TextInput
+            ref={ref}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            keyboardType={props.keyboardType}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={props.label}
+            aria-label={props.label}
+            aria-invalid={props.error !== null}
+            style={styles.input}
+            testID={props.testID}
+          />
+        </View>
+      </View>
+      {props.error !== null ? (
+        <Text style={styles.error} role="alert" testID={props.testID && `${props.testID}-error`}>
+          {props.error}
+        </Text>
+      ) : null}
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+export function RoundButton(props: {
+  title: string;
+  color: string;
+  onPress(): void;
+  testID?: string;
+}) {
+  return (
+    <Touchable
+      style={[styles.button, { backgroundColor: props.color }]}
+      onPress={props.onPress}
+      accessibilityLabel={props.title}
+      testID={props.testID}
+    >
+      <Text style={styles.buttonText}>{props.title}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  box: { flex: 1 },
+  label: { color: colors.grey, fontSize: 13 },
+  input: { fontSize: 16, paddingVertical: 6, color: colors.black },
+  error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 4 },
+  divider: { height: 1, backgroundColor: colors.grey },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 30,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});
