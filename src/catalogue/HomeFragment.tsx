@@ -10,6 +10,7 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
+import { RING_OUTSIDE } from '../ui/focusRing';
 import { Touchable } from '../ui/Touchable';
 import {
   achatBuild,
@@ -166,6 +167,7 @@ const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovi
     <Touchable
       style={[styles.card, { width: ROW_HEIGHT * aspect }]}
       onPress={() => onPress(item)}
+      focusedStyle={RING_OUTSIDE}
       accessibilityLabel={item.titre ?? undefined}
       aria-label={item.titre ?? undefined}
     >

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const HOME_ROWS = ['buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];
+// Pages slide in for a fifth of a second; the picture is taken once they have settled.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/.out/shots/catalogue-${name}.png` });
+};
+
+async function homeDrawn(page: Page) {
+  await expect(page.getByTestId('home-banner')).toBeVisible();
+  for (const i of [0, 1, 2, 3]) {
+    await expect(page.getByTestId(`home-row-${i}-list`)).toBeVisible();
+  }
+}
+
+test.describe('catalogue', () => {
+  test('the home feed draws its five sections and its covers, and turns', async ({
+    page,
+    control,
+  }) => {
+    await openApp(page);
+    await homeDrawn(page);
+    const requests = await control.requests();
+    expect(requests.filter((r) => r.path.endsWith('/home.php')).map((r) => r.resource)).toEqual([
+      'mainbanniere',
+      ...HOME_ROWS,
+    ]);
+    // Covers are real pictures, not the stand-in.
+    const firstCover = page.getByTestId('home-row-0-list').locator('img').first();
+    await expect(firstCover).toHaveAttribute('src', /\/images\//);
+    const current = page.getByTestId('carousel-current');
+    const before = await current.locator('img').first().getAttribute('src');
+    await expect
+      .poll(async () => current.locator('img').first().getAttribute('src'), { timeout: 9000 })
+      .not.toBe(before);
+    await shot(page, 'home-phone');
+  });
+
+  test('a banner item and a row card open their pages', async ({ page }) => {
+    await openApp(page);
+    await homeDrawn(page);
+    await page.getByTestId('home-row-0-list').getByRole('button').first().click();
+    await expect(page.getByTestId(/^(film|serie)-detail$/).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await homeDrawn(page);
+    await page.getByTestId('carousel-current').click();
+    await expect(page.getByTestId(/^(film|serie|tv)-detail$/).first()).toBeVisible();
+  });
+
+  test('a failing section stays on its indicator while the others draw', async ({
+    page,
+    control,
+  }) => {
+    await control.rule({ resource: 'achats', status: 500 });
+    await control.rule({ resource: 'mainbanniere', body: '{"error":false,"slide":[{"titre":1}]}' });
+    await control.rule({ resource: 'buildtendance', body: '<html>' });
+    await openApp(page);
+    await expect(page.getByTestId('home-row-0-list')).toBeVisible();
+    await expect(page.getByTestId('home-row-3-list')).toBeVisible();
+    await expect(page.getByTestId('home-banner-pending')).toBeVisible();
+    await expect(page.getByTestId('home-row-1').getByTestId('pulsing-dots')).toBeVisible();
+    await expect(page.getByTestId('home-row-2').getByTestId('pulsing-dots')).toBeVisible();
+    await shot(page, 'home-failures');
+  });
+
+  for (const [tab, resource, grid, detail] of [
+    ['Films', 'premiumfilms', 'film-grid', 'film-detail'],
+    ['Séries', 'premiumseries', 'serie-grid', 'serie-detail'],
+    ['TV', 'livetv1', 'tv-grid', 'tv-detail'],
+  ] as const) {
+    test(`the "${tab}" grid draws and opens its titles; each showing fetches again`, async ({
+      page,
+      control,
+    }) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(page.getByTestId(grid)).toBeVisible();
+      await expect(page.getByTestId('grid-cell-0').locator('img').first()).toHaveAttribute(
+        'src',
+        /\/images\//,
+      );
+      await shot(page, `${grid}-phone`);
+      expect(await control.requests(resource)).toHaveLength(1);
+      await page.getByRole('tab', { name: 'Home ', exact: true }).click();
+      await homeDrawn(page);
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(page.getByTestId(grid)).toBeVisible();
+      expect(await control.requests(resource)).toHaveLength(2);
+      // Keyboard and remote: the cell takes the focus and Enter opens it.
+      await page.getByTestId('grid-cell-1').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(detail)).toBeVisible();
+    });
+  }
+
+  test('a grid whose answer fails keeps its indicator', async ({ page, control }) => {
+    await control.rule({ resource: 'premiumfilms', body: '{"error":true,"films":[]}' });
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Films', exact: true }).click();
+    await expect(page.getByTestId('pulsing-dots')).toBeVisible();
+    await expect(page.getByTestId('film-grid')).toHaveCount(0);
+  });
+
+  test('a second visit takes the covers from the disk cache', async ({ page }) => {
+    // What reaches the network, as the browser itself reports it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    let fetched: string[] = [];
+    cdp.on('Network.responseReceived', (e) => {
+      const r = e.response as { url: string; fromDiskCache?: boolean; fromMemoryCache?: boolean };
+      if (r.url.includes('/images/') && !r.fromDiskCache && !r.fromMemoryCache) {
+        fetched.push(r.url);
+      }
+    });
+    const cover = () => page.getByTestId('grid-cell-2').locator('img').first();
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Films', exact: true }).click();
+    await expect(cover()).toHaveAttribute('src', /\/images\//);
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: 'Séries', exact: true }).click();
+    await expect(page.getByTestId('serie-grid')).toBeVisible();
+    await page.waitForTimeout(500);
+    fetched = [];
+    await page.getByRole('tab', { name: 'Films', exact: true }).click();
+    await expect(cover()).toHaveAttribute('src', /\/images\//);
+    await page.waitForTimeout(500);
+    expect(fetched).toEqual([]);
+  });
+
+  test('the search sends the text as typed and opens its results', async ({ page, control }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Rechercher' }).click();
+    await page.getByTestId('search-field').fill('le');
+    await page.getByRole('button', { name: 'RECHERCHER' }).click();
+    await expect(page.getByText('Résultat de la recherche')).toBeVisible();
+    await expect(page.getByTestId('search-grid')).toBeVisible();
+    const [sent] = await control.requests('recherche');
+    expect(sent.body).toBe('search=le');
+    await shot(page, 'search-phone');
+    await page.getByTestId('grid-cell-0').click();
+    await expect(page.getByTestId(/^(film|serie)-detail$/).first()).toBeVisible();
+  });
+
+  test('a search that finds nothing says so; back stays on the results', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Rechercher' }).click();
+    await page.getByTestId('search-field').fill('zzzzzz introuvable');
+    await page.getByRole('button', { name: 'RECHERCHER' }).click();
+    await expect(page.getByText('Aucun resultat pour la recherche')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Aucun resultat pour la recherche')).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByText('Aucun resultat pour la recherche')).toHaveCount(0);
+  });
+
+  test('television size: the home feed, the grids and the results', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await openApp(page);
+    await homeDrawn(page);
+    await shot(page, 'home-tv');
+    await page.getByRole('tab', { name: 'Films', exact: true }).click();
+    await expect(page.getByTestId('film-grid')).toBeVisible();
+    const cell = await page.getByTestId('grid-box-0').boundingBox();
+    expect(cell).not.toBeNull();
+    // W / (H − 156), W and H being the window's.
+    expect(cell!.width / cell!.height).toBeCloseTo(1280 / (720 - 156), 1);
+    await page.keyboard.press('Tab');
+    await page.getByTestId('grid-cell-0').focus();
+    await shot(page, 'film-grid-tv');
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await expect(page.getByTestId('tv-grid')).toBeVisible();
+    await shot(page, 'tv-grid-tv');
+    await page.getByRole('tab', { name: 'Rechercher' }).click();
+    await page.getByTestId('search-field').fill('a');
+    await page.getByRole('button', { name: 'RECHERCHER' }).click();
+    await expect(page.getByTestId('search-grid')).toBeVisible();
+    await shot(page, 'search-tv');
+  });
+});
