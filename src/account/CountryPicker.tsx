@@ -73,7 +73,13 @@ export function CountryPicker(props: {
           accessible={false}
           focusable={false}
         >
-          <View style={styles.sheet} role="menu" aria-label={props.label}>
+          <View
+            style={styles.sheet}
+            role="menu"
+            aria-label={props.label}
+            nativeID={`${listId}-list`}
+            {...arrowKeys(`${listId}-list`)}
+          >
             <FlatList
               data={entries as string[]}
               keyExtractor={(item, i) => `${i}:${item}`}
@@ -100,6 +106,26 @@ export function CountryPicker(props: {
       </Modal>
     </>
   );
+}
+
+/** On the web, the up and down arrows move between entries, as in a native list. */
+function arrowKeys(listId: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+      const items = Array.from(
+        document.getElementById(listId)?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [],
+      );
+      const at = items.indexOf(document.activeElement as HTMLElement);
+      const next =
+        items[Math.min(items.length - 1, Math.max(0, at + (e.key === 'ArrowDown' ? 1 : -1)))];
+      if (next) {
+        e.preventDefault();
+        next.focus();
+      }
+    },
+  };
 }
 
 const ITEM_HEIGHT = 48;
