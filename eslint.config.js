@@ -13,7 +13,7 @@ module.exports = defineConfig([
     ignores: [
       'server/media/*',
       'dist/*',
-      'dist-e2e*/*',
+      'dist-*/*',
       'android/*',
       'ios/*',
       '.expo/*',
