@@ -44,6 +44,8 @@ async function shoot(page: Page, name: string, target?: Locator) {
   ] as const) {
     await page.setViewportSize(viewport);
     if (target) await expect(target).toBeVisible();
+    // Lets page transitions and dialog fades finish.
+    await page.waitForTimeout(450);
     await page.screenshot({ path: `e2e/.out/shots/account-${name}-${size}.png` });
   }
   await page.setViewportSize({ width: 412, height: 915 });

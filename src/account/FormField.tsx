@@ -38,7 +38,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         <Icon name={props.icon} color={focused ? colors.brand : colors.grey} />
         <View style={[styles.inputBox, focused ? styles.underlineFocused : styles.underline]}>
           <Text
-            style={[styles.label, floating ? styles.labelUp : styles.labelIn]}
+            style={[
+              styles.label,
+              floating ? styles.labelUp : styles.labelIn,
+              focused && styles.labelFocused,
+            ]}
             numberOfLines={1}
             aria-hidden
             importantForAccessibility="no"
@@ -120,7 +124,8 @@ const styles = StyleSheet.create({
   underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brand },
   label: { position: 'absolute', left: 0, color: colors.grey },
   labelIn: { top: 22, fontSize: 16 },
-  labelUp: { top: 0, fontSize: 12, color: colors.brand },
+  labelUp: { top: 0, fontSize: 12 },
+  labelFocused: { color: colors.brand },
   input: { fontSize: 16, paddingVertical: 6, color: colors.black, minHeight: 36 },
   error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginTop: 4 },
   button: {
