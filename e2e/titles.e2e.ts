@@ -1,0 +1,534 @@
+// Film and series pages, the player layer, the web player pages, live channels and the chat.
+import type { Page } from '@playwright/test';
+import { expect, openApp, ServiceControl, SETTINGS, test, type ReceivedRequest } from './fixtures';
+
+const SITE = SETTINGS.EXPO_PUBLIC_SITE;
+const SHOTS = process.env.E2E_SHOTS ?? '';
+
+interface CatalogueFilm {
+  id: number;
+  titre: string;
+  premium: string | number;
+  paiement: string | number;
+  providercontent: string;
+  content: string;
+  bande: string;
+}
+interface CatalogueSerie {
+  id: number;
+  titre: string;
+  premium: string | number;
+  paiement: string | number;
+  episodes: { id: number; content: string; provider: string }[];
+}
+
+async function catalogue(control: ServiceControl) {
+  return (await control.get('catalogue')) as { films: CatalogueFilm[]; series: CatalogueSerie[] };
+}
+
+const text = (v: unknown) => String(v);
+
+async function film(control: ServiceControl, pick: (f: CatalogueFilm) => boolean) {
+  const f = (await catalogue(control)).films.find(pick);
+  if (!f) throw new Error('no such film in the seed');
+  return f;
+}
+
+async function serie(control: ServiceControl, pick: (s: CatalogueSerie) => boolean) {
+  const s = (await catalogue(control)).series.find(pick);
+  if (!s) throw new Error('no such series in the seed');
+  return s;
+}
+
+/** Opens a title through the search page, as a viewer would. */
+async function openTitle(page: Page, titre: string) {
+  await page.getByRole('tab', { name: 'Rechercher' }).click();
+  await page.getByTestId('search-field').fill(titre);
+  await page.getByRole('button', { name: 'RECHERCHER' }).click();
+  await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
+}
+
+async function signedIn(page: Page, control: ServiceControl, pseudo: string) {
+  const { id } = await control.post('users', { pseudo, password: `pw-${pseudo}` });
+  await openApp(page, { userId: String(id) });
+  return String(id);
+}
+
+const fields = (r: ReceivedRequest) => ServiceControl.fields(r);
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function buttonsShown(page: Page) {
+  const shown: string[] = [];
+  for (const name of ['B. ANNONCE', 'LIRE', 'PAYER', 'CODE']) {
+    if ((await visibleButton(page, name).count()) > 0) shown.push(name);
+  }
+  return shown;
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+// Whatever a page does, nothing may escape as an uncaught error (a refused orientation lock, a
+// player that cannot play, an address refused by the launcher).
+const pageErrors: string[] = [];
+test.beforeEach(({ page }) => {
+  pageErrors.length = 0;
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('film page', () => {
+  test('a free film of provider "4" plays in the player layer from "LIRE"', async ({
+    page,
+    control,
+  }) => {
+    const f = await film(control, (x) => text(x.premium) === '0' && x.providercontent === '4');
+    const user = await signedIn(page, control, 'lina');
+    await openTitle(page, f.titre);
+    const detail = page.getByTestId('film-detail');
+    await expect(detail.getByText(f.titre, { exact: true })).toBeVisible();
+    expect(await buttonsShown(page)).toEqual(['B. ANNONCE', 'LIRE']);
+    await expect(detail.getByText(/^Langue : (Francais|Anglais)$/)).toBeVisible();
+    const filmCalls = await control.requests('film');
+    expect(filmCalls.map(fields)).toEqual([{ idfilm: String(f.id), user }]);
+    expect(await control.requests('pubs')).toHaveLength(1);
+    await shot(page, 'film-phone');
+
+    await visibleButton(page, 'LIRE').click();
+    const layer = page.getByTestId('player-layer');
+    await expect(layer).toBeVisible();
+    await expect(layer.getByText(f.titre, { exact: true })).toBeVisible();
+    const video = layer.getByTestId('player-video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+    await shot(page, 'player-layer-phone');
+    await layer.getByRole('button', { name: 'Fermer' }).click();
+    await expect(layer).toHaveCount(0);
+    await expect(detail.getByText(f.titre, { exact: true })).toBeVisible();
+  });
+
+  test('an HLS film plays in the player layer through the video element', async ({
+    page,
+    control,
+  }) => {
+    const catalogueFilms = (await catalogue(control)).films as (CatalogueFilm & {
+      media: string;
+    })[];
+    const f = catalogueFilms.find(
+      (x) => x.media === 'hls' && x.providercontent === '4' && text(x.premium) === '0',
+    );
+    test.skip(!f, 'no HLS film in the seed');
+    await signedIn(page, control, 'hugo');
+    await openTitle(page, f!.titre);
+    await visibleButton(page, 'LIRE').click();
+    const video = page.getByTestId('player-video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(1);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+  });
+
+  test('another provider plays in the web player page, back refused, the arrow closes it', async ({
+    page,
+    control,
+  }) => {
+    const f = await film(control, (x) => text(x.premium) === '0' && x.providercontent !== '4');
+    const user = await signedIn(page, control, 'malo');
+    await openTitle(page, f.titre);
+    await visibleButton(page, 'LIRE').click();
+    const player = page.getByTestId('player');
+    await expect(player).toBeVisible();
+    const frame = player.locator('iframe');
+    const src = await frame.getAttribute('src');
+    const url = new URL(src ?? '');
+    expect(`${url.origin}/`).toBe(new URL(SITE).origin + '/');
+    expect(url.pathname).toBe('/flutterplayer.php');
+    expect([...url.searchParams]).toEqual([
+      ['content', f.content],
+      ['provider', f.providercontent],
+      ['user', user],
+    ]);
+    await expect(
+      page.frameLocator('[data-testid="player-web-frame"]').locator('video'),
+    ).toHaveCount(1);
+    const back = player.getByRole('button', { name: 'Retour' });
+    const box = await back.boundingBox();
+    expect(box && [Math.round(box.x), Math.round(box.y)]).toEqual([20, 50]);
+    await shot(page, 'web-player-phone');
+    await page.keyboard.press('Escape');
+    await expect(player).toBeVisible();
+    await back.click();
+    await expect(player).toHaveCount(0);
+    await expect(page.getByTestId('film-detail').getByText(f.titre, { exact: true })).toBeVisible();
+  });
+
+  test('the trailer plays in the web player page for anyone', async ({ page, control }) => {
+    const f = await film(control, (x) => text(x.premium) !== '0');
+    await openApp(page);
+    await openTitle(page, f.titre);
+    await visibleButton(page, 'B. ANNONCE').click();
+    const frame = page.frameLocator('[data-testid="player-web-frame"]');
+    await expect(frame.locator('.t')).toHaveText(`${f.titre} (Bande Annonce)`);
+    const src = await page.getByTestId('player-web-frame').getAttribute('src');
+    expect(new URL(src ?? '').searchParams.get('content')).toBe(f.bande);
+    expect(new URL(src ?? '').searchParams.get('user')).toBe('0');
+  });
+
+  test('a premium film shows the buttons of the access rule', async ({ page, control }) => {
+    const f = await film(control, (x) => text(x.premium) === '1' && text(x.paiement) === '0');
+    const sold = await film(control, (x) => text(x.premium) === '1' && text(x.paiement) === '1');
+
+    await test.step('signed out: "B. ANNONCE" and "CODE"', async () => {
+      await openApp(page);
+      await openTitle(page, f.titre);
+      await expect(
+        page.getByTestId('film-detail').getByText(f.titre, { exact: true }),
+      ).toBeVisible();
+      expect(await buttonsShown(page)).toEqual(['B. ANNONCE', 'CODE']);
+      expect((await control.requests('film')).map(fields)).toEqual([
+        { idfilm: String(f.id), user: '0' },
+      ]);
+    });
+
+    const { id } = await control.post('users', { pseudo: 'noe', password: 'pw-noe' });
+    const user = String(id);
+    const check = async (titre: string, expected: string[]) => {
+      await openApp(page, { userId: user });
+      await openTitle(page, titre);
+      await expect(page.getByTestId('film-detail').getByText(titre, { exact: true })).toBeVisible();
+      expect(await buttonsShown(page)).toEqual(expected);
+    };
+    await test.step('no rights: "PAYER"', () => check(f.titre, ['B. ANNONCE', 'PAYER']));
+    await control.post('grant', { user, kind: 'abonnement', id: 1 });
+    await test.step('subscriber: "LIRE"', () => check(f.titre, ['B. ANNONCE', 'LIRE']));
+    await test.step('subscriber, film sold per title: "PAYER"', () =>
+      check(sold.titre, ['B. ANNONCE', 'PAYER']));
+    await control.post('grant', { user, kind: 'film', id: sold.id });
+    await test.step('buyer: "LIRE"', () => check(sold.titre, ['B. ANNONCE', 'LIRE']));
+  });
+
+  test('"PAYER" opens the payment-mode dialog, whose choice opens the film payment page', async ({
+    page,
+    control,
+  }) => {
+    const f = await film(control, (x) => text(x.premium) === '1' && text(x.paiement) === '0');
+    await signedIn(page, control, 'ines');
+    await openTitle(page, f.titre);
+    await visibleButton(page, 'PAYER').click();
+    await expect(page.getByText('Choix du mode de paiement')).toBeVisible();
+    await page.getByText('PAYPAL', { exact: true }).click();
+    await expect(page.getByText('Paiement de film').first()).toBeVisible();
+  });
+
+  test('"LIRE" on a free film asks a signed-out viewer to sign in', async ({ page, control }) => {
+    const f = await film(control, (x) => text(x.premium) === '0');
+    await openApp(page);
+    await openTitle(page, f.titre);
+    expect(await buttonsShown(page)).toEqual(['B. ANNONCE', 'LIRE', 'CODE']);
+    await visibleButton(page, 'LIRE').click();
+    await expect(page.getByText('Veuillez-vous connecter afin de voir le film')).toBeVisible();
+    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+  });
+
+  test('a film that never loads can still be left by its back arrow', async ({ page, control }) => {
+    const f = await film(control, () => true);
+    await control.rule({ resource: 'film', status: 500 });
+    await openApp(page);
+    await openTitle(page, f.titre);
+    const detail = page.getByTestId('film-detail');
+    await expect(detail.getByRole('button', { name: 'Retour' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: 'Retour' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('recherche-detail')).toBeVisible();
+  });
+
+  test('share copies the link where the browser has no share sheet', async ({
+    page,
+    control,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const f = await film(control, () => true);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await openApp(page);
+    await openTitle(page, f.titre);
+    await page.getByTestId('film-detail').getByRole('button', { name: 'Partager' }).click();
+    await expect(page.getByText('Lien copié dans le presse-papiers')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(
+      `Retrouvez le film ${f.titre} sur notre site web via ce lien : ${SITE}film_detail.php?id=${f.id}`,
+    );
+  });
+
+  test('share uses the share sheet where there is one', async ({ page, control }) => {
+    const s = await serie(control, () => true);
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: unknown[] };
+      w.shared = [];
+      Object.defineProperty(navigator, 'share', {
+        value: (data: unknown) => {
+          w.shared.push(data);
+          return Promise.resolve();
+        },
+        configurable: true,
+      });
+    });
+    await openApp(page);
+    await openTitle(page, s.titre);
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Partager' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([
+        {
+          text: `Retrouvez le film ${s.titre} sur notre site web via ce lien : ${SITE}serie_detail.php?id=${s.id}`,
+        },
+      ]);
+  });
+});
+
+test.describe('advertisements', () => {
+  test('turn every five seconds and open the link of the one shown; id 0 does nothing', async ({
+    page,
+    control,
+    context,
+  }) => {
+    const f = await film(control, () => true);
+    await openApp(page);
+    await openTitle(page, f.titre);
+    const pubs = page.getByTestId('pubs');
+    await pubs.scrollIntoViewIfNeeded();
+    await expect(pubs).toBeVisible();
+    let popups = 0;
+    context.on('page', () => popups++);
+    // The first advertisement has id 0: inert.
+    await pubs.click();
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    // The touch holds the carousel for 10 s, then it turns after one more period.
+    await page.clock.runFor(10_000 + 5_000 + 1_500);
+    const shownAd = pubs.getByTestId('carousel-current').locator('[aria-label]').first();
+    await expect(shownAd).not.toHaveAttribute('aria-label', 'Bienvenue sur Nekora TV');
+    const popup = context.waitForEvent('page');
+    await pubs.click();
+    const opened = await popup;
+    expect(opened.url()).toMatch(new RegExp(`^${SITE}\\S+`));
+    await opened.close();
+  });
+
+  test('a link that is not a web address is refused', async ({ page, control, context }) => {
+    const f = await film(control, () => true);
+    await control.rule({
+      resource: 'pubs',
+      body: JSON.stringify({
+        error: false,
+        pubs: [{ id: 5, nom: 'Piège', image: 'x.jpg', lien: 'javascript:document.title="pwned"' }],
+      }),
+    });
+    await openApp(page);
+    await openTitle(page, f.titre);
+    let popups = 0;
+    context.on('page', () => popups++);
+    const pubs = page.getByTestId('pubs');
+    await pubs.scrollIntoViewIfNeeded();
+    await pubs.click();
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    await expect(page).toHaveTitle('Welcome to Nekora TV');
+  });
+});
+
+test.describe('series page', () => {
+  test('lists the episodes and plays one; "allepisode" is sent for nobody', async ({
+    page,
+    control,
+  }) => {
+    const s = await serie(control, (x) => text(x.premium) === '1' && text(x.paiement) === '0');
+    const user = await signedIn(page, control, 'yann');
+    await control.post('grant', { user, kind: 'abonnement', id: 1 });
+    await openTitle(page, s.titre);
+    const detail = page.getByTestId('serie-detail');
+    await expect(detail.getByText(s.titre, { exact: true })).toBeVisible();
+    await expect(detail.getByText('EPISODES', { exact: true })).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Voir' })).toHaveCount(s.episodes.length);
+    expect((await control.requests('serie')).map(fields)).toEqual([{ serie: String(s.id), user }]);
+    expect((await control.requests('allepisode')).map(fields)).toEqual([
+      { serie: String(s.id), user: '0' },
+    ]);
+    expect(await visibleButton(page, 'PAYER').count()).toBe(0);
+    await shot(page, 'serie-phone');
+    await detail.getByRole('button', { name: 'Voir' }).first().click();
+    if (s.episodes[0].provider === '4') {
+      await expect(page.getByTestId('player-layer')).toBeVisible();
+      await page.getByTestId('player-layer').getByRole('button', { name: 'Fermer' }).click();
+    } else {
+      const frame = page.getByTestId('player-web-frame');
+      await expect(frame).toBeVisible();
+      expect(new URL((await frame.getAttribute('src')) ?? '').searchParams.get('content')).toBe(
+        s.episodes[0].content,
+      );
+      await page.getByTestId('player').getByRole('button', { name: 'Retour' }).click();
+    }
+    await expect(detail.getByText(s.titre, { exact: true })).toBeVisible();
+  });
+
+  test('a viewer without rights sees "PAYER" and "Voir" asks for a subscription', async ({
+    page,
+    control,
+  }) => {
+    const s = await serie(control, (x) => text(x.premium) === '1');
+    await signedIn(page, control, 'zoe');
+    await openTitle(page, s.titre);
+    await expect(visibleButton(page, 'PAYER')).toBeVisible();
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Voir' }).first().click();
+    await expect(
+      page.getByText('Veuillez souscrire a un abonnement ou acheter la série pour lire'),
+    ).toBeVisible();
+  });
+
+  test('episodes of both providers play', async ({ page, control }) => {
+    const all = (await catalogue(control)).series.filter((x) => text(x.premium) === '0');
+    const native = all.find((x) => x.episodes.some((e) => e.provider === '4'));
+    const web = all.find((x) => x.episodes.some((e) => e.provider !== '4'));
+    test.skip(!native || !web, 'the seed lacks a free series of each provider');
+    await signedIn(page, control, 'remi');
+    await openTitle(page, native!.titre);
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Voir' }).first().click();
+    await expect(page.getByTestId('player-video')).toBeVisible();
+    await page.getByTestId('player-layer').getByRole('button', { name: 'Fermer' }).click();
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Retour' }).click();
+    await page.getByTestId('recherche-detail').getByRole('button', { name: 'Retour' }).click();
+    await openTitle(page, web!.titre);
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Voir' }).first().click();
+    await expect(
+      page.frameLocator('[data-testid="player-web-frame"]').locator('video'),
+    ).toHaveCount(1);
+  });
+});
+
+test.describe('live channel and chat', () => {
+  test('a live channel plays in its page; the arrow closes it', async ({ page, control }) => {
+    const channels = (await control.get('catalogue')).channels as { id: number; nom: string }[];
+    await openApp(page);
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await page.getByTestId('tv-grid').getByLabel(channels[0].nom, { exact: true }).click();
+    const tv = page.getByTestId('tv-detail');
+    await expect(tv).toBeVisible();
+    const src = await tv.locator('iframe').getAttribute('src');
+    expect(src).toBe(`${SITE}tele.php?id=${channels[0].id}`);
+    await expect(
+      page.frameLocator('[data-testid="tv-detail-web-frame"]').locator('video'),
+    ).toHaveCount(1);
+    await shot(page, 'tv-phone');
+    await page.keyboard.press('Escape');
+    await expect(tv).toBeVisible();
+    await tv.getByRole('button', { name: 'Retour' }).click();
+    await expect(tv).toHaveCount(0);
+  });
+
+  test('the chat opens over the shell and its close button returns', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Paramètres' }).click();
+    await page.getByTestId('chat-button').click();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toBeVisible();
+    expect(await chat.locator('iframe').getAttribute('src')).toBe(SETTINGS.EXPO_PUBLIC_CHAT);
+    const close = chat.getByRole('button', { name: 'Fermer' });
+    const box = await close.boundingBox();
+    expect(box && [Math.round(box.x), Math.round(box.y)]).toEqual([170, 20]);
+    await shot(page, 'chat-phone');
+    await page.keyboard.press('Escape');
+    await expect(chat).toBeVisible();
+    await close.click();
+    await expect(chat).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Paramètres' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('television size, remote keys', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  /** Moves the focus with Tab until `name` has it. */
+  async function focusButton(page: Page, name: string) {
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      const label = await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
+      if (label === name) return;
+    }
+    throw new Error(`"${name}" never got the focus`);
+  }
+
+  test('the film page, its player and its trailer are reached with the keys', async ({
+    page,
+    control,
+  }) => {
+    const f = await film(control, (x) => text(x.premium) === '0' && x.providercontent === '4');
+    await signedIn(page, control, 'tv-film');
+    await openTitle(page, f.titre);
+    await expect(page.getByTestId('film-detail').getByText(f.titre, { exact: true })).toBeVisible();
+    await shot(page, 'film-tv');
+    await focusButton(page, 'LIRE');
+    await page.keyboard.press('Enter');
+    const layer = page.getByTestId('player-layer');
+    await expect(layer.getByTestId('player-video')).toBeVisible();
+    await shot(page, 'player-layer-tv');
+    await focusButton(page, 'Fermer');
+    await page.keyboard.press('Enter');
+    await expect(layer).toHaveCount(0);
+    await focusButton(page, 'B. ANNONCE');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('player-web-frame')).toBeVisible();
+    await shot(page, 'web-player-tv');
+    await focusButton(page, 'Retour');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('player')).toHaveCount(0);
+  });
+
+  test('the series page, a channel and the chat at television size', async ({ page, control }) => {
+    const s = await serie(control, () => true);
+    await openApp(page);
+    await openTitle(page, s.titre);
+    await expect(page.getByTestId('serie-detail').getByText('EPISODES')).toBeVisible();
+    await shot(page, 'serie-tv');
+    await focusButton(page, 'Voir');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Veuillez vous connecter pour lire')).toBeVisible();
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Retour' }).click();
+    await page.getByTestId('recherche-detail').getByRole('button', { name: 'Retour' }).click();
+
+    await page.getByRole('tab', { name: 'Accueil' }).click();
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await page.getByTestId('tv-grid').getByRole('button').first().click();
+    await expect(
+      page.frameLocator('[data-testid="tv-detail-web-frame"]').locator('video'),
+    ).toHaveCount(1);
+    await shot(page, 'tv-tv');
+    await focusButton(page, 'Retour');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-detail')).toHaveCount(0);
+
+    await page.getByTestId('chat-button').click();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await shot(page, 'chat-tv');
+    await focusButton(page, 'Fermer');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  });
+});
