@@ -6,3 +6,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The web view is native code: in tests it is a plain view that remembers its address.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) =>
+    createElement(View, {
+      testID: 'webview',
+      accessibilityLabel: props.source?.uri,
+      style: props.style,
+    });
+  return { WebView, default: WebView };
+});
+// The app's debug lines would drown the test report; tests that check them spy on console.log.
+console.log = jest.fn();

@@ -1,7 +1,7 @@
 // The end-to-end suite: a web build made for a test service (fresh credentials, its test
 // control on, a throw-away database), that service, a static server, then Playwright driving
 // Chromium. Extra arguments go to Playwright (for example a test file or --grep).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
@@ -22,7 +22,13 @@ try {
   process.exit(1);
 }
 
-const settings = localSettings(SERVICE_PORT);
+// A build is tied to the credentials inlined in it: they are kept beside the test output so
+// that E2E_SKIP_BUILD=1 can reuse the last build.
+const settingsFile = `${ROOT}e2e/.out/${DIST}.settings.json`;
+const settings =
+  process.env.E2E_SKIP_BUILD && existsSync(settingsFile)
+    ? JSON.parse(readFileSync(settingsFile, 'utf8'))
+    : localSettings(SERVICE_PORT);
 const work = mkdtempSync(join(tmpdir(), 'nekora-e2e-'));
 let service;
 let app;
@@ -41,6 +47,8 @@ try {
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('e2e: building the web app for the test service…');
     await buildWeb(settings, DIST, { quiet: true });
+    mkdirSync(`${ROOT}e2e/.out`, { recursive: true });
+    writeFileSync(settingsFile, JSON.stringify(settings));
   }
   service = startProcess(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {

@@ -449,7 +449,10 @@ export class Store {
     return this.q.pairing.get(userId);
   }
   pairings() {
-    return this.q.pairings.all().map((p) => ({ ...p, user_id: String(p.user_id) }));
+    // Safe-integer mode gives every integer column as a bigint, which JSON cannot carry.
+    return this.q.pairings
+      .all()
+      .map((p) => ({ ...p, user_id: String(p.user_id), status: Number(p.status) }));
   }
   /** A fresh 6-digit PIN, waiting for a television (status 2). */
   buildPin(userId: bigint): string {

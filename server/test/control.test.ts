@@ -122,6 +122,16 @@ describe('test control', async () => {
     assert.equal((await svc.json('movies.php', 'film', { idfilm: '101', user: '0' })).error, false);
   });
 
+  test('pairings and the television connection can be read and driven', async () => {
+    const { id } = await svc.control('POST', 'users', { pseudo: 'salon', password: 'pw' });
+    await svc.call('users.php', 'buildcode', { user: id });
+    const [pairing] = (await svc.control('GET', 'pairings')).pairings;
+    assert.deepEqual([pairing.user_id, pairing.status, pairing.details], [id, 2, '']);
+    await svc.control('POST', 'tv', { code: pairing.code });
+    const got = await svc.json('users.php', 'getcode', { user: id });
+    assert.equal(String(got.message.status), '1');
+  });
+
   test('grant refuses unknown accounts, kinds and titles', async () => {
     const { id } = await svc.control('POST', 'users', { pseudo: 'g', password: 'pw' });
     const bad = [

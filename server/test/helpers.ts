@@ -1,10 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { after } from 'node:test';
 import { startServer, type RunningServer, type ServerOptions } from '../app';
 
+// Fresh values for each run, as the start script makes them.
 export const CREDS = {
-  apiUsername: 'service@nekora.test',
-  apiPassword: 'Ab3dE5f',
-  apiKey: 'k3y0k3y0',
+  apiUsername: `service-${randomBytes(3).toString('hex')}@nekora.test`,
+  apiPassword: randomBytes(5).toString('base64url').slice(0, 7),
+  apiKey: randomBytes(16).toString('hex').slice(0, 31),
 };
 export const AUTH =
   'Basic ' + Buffer.from(`${CREDS.apiUsername}:${CREDS.apiPassword}`).toString('base64');
