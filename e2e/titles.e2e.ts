@@ -134,6 +134,12 @@ test.describe('film page', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
       .toBeGreaterThanOrEqual(1);
     expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+    // Back closes the player layer and leaves the page below as it was.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+    await expect(
+      page.getByTestId('film-detail').getByText(f!.titre, { exact: true }),
+    ).toBeVisible();
   });
 
   test('another provider plays in the web player page, back refused, the arrow closes it', async ({

@@ -42,7 +42,11 @@ export function Player(props: PlayerProps) {
   );
 }
 
-/** `user` is ignored: this page always plays as nobody, the code is what grants the film. */
+/**
+ * `user` is ignored: this page always plays as nobody, the code is what grants the film. On the
+ * web the player page is of another origin, so its links navigate inside the iframe unseen and
+ * the YouTube filter applies only where the web view can see the navigation (native builds).
+ */
 export function Player1(props: PlayerProps & { code: string }) {
   useBackRefused();
   useLandscapeLock();

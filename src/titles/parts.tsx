@@ -133,6 +133,7 @@ export function PubCarousel(props: {
       pauseAfterTouchMs={10000}
       onPageChanged={props.onPageChanged}
       onPress={props.onPress}
+      accessibilityLabel="Publicités"
       testID="pubs"
       renderItem={(pub) => (
         <CoverImage
