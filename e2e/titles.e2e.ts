@@ -115,32 +115,46 @@ test.describe('film page', () => {
     await expect(detail.getByText(f.titre, { exact: true })).toBeVisible();
   });
 
-  test('an HLS film plays in the player layer through the video element', async ({
-    page,
-    control,
-  }) => {
-    const catalogueFilms = (await catalogue(control)).films as (CatalogueFilm & {
-      media: string;
-    })[];
-    const f = catalogueFilms.find(
-      (x) => x.media === 'hls' && x.providercontent === '4' && text(x.premium) === '0',
-    );
-    test.skip(!f, 'no HLS film in the seed');
-    await signedIn(page, control, 'hugo');
-    await openTitle(page, f!.titre);
-    await visibleButton(page, 'LIRE').click();
-    const video = page.getByTestId('player-video');
-    await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(1);
-    expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
-    // Back closes the player layer and leaves the page below as it was.
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('player-layer')).toHaveCount(0);
-    await expect(
-      page.getByTestId('film-detail').getByText(f!.titre, { exact: true }),
-    ).toBeVisible();
-  });
+  for (const nativeHls of [true, false]) {
+    test(`an HLS film plays in the player layer ${nativeHls ? 'natively' : 'through hls.js'}`, async ({
+      page,
+      control,
+    }) => {
+      const catalogueFilms = (await catalogue(control)).films as (CatalogueFilm & {
+        media: string;
+      })[];
+      const f = catalogueFilms.find(
+        (x) => x.media === 'hls' && x.providercontent === '4' && text(x.premium) === '0',
+      );
+      test.skip(!f, 'no HLS film in the seed');
+      if (!nativeHls) {
+        // A browser without HLS of its own, as most desktop browsers are.
+        await page.addInitScript(() => {
+          const own = HTMLMediaElement.prototype.canPlayType;
+          HTMLMediaElement.prototype.canPlayType = function (type: string) {
+            return /mpegurl/i.test(type) ? '' : own.call(this, type);
+          };
+        });
+      }
+      await signedIn(page, control, `hls-${nativeHls}`);
+      await openTitle(page, f!.titre);
+      await visibleButton(page, 'LIRE').click();
+      const video = page.getByTestId('player-video');
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(1);
+      expect(await video.evaluate((v: HTMLVideoElement) => v.error)).toBeNull();
+      const source = await video.evaluate((v: HTMLVideoElement) => v.currentSrc);
+      if (nativeHls) expect(source).toMatch(/\.m3u8$/);
+      else expect(source).toMatch(/^blob:/);
+      // Back closes the player layer and leaves the page below as it was.
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('player-layer')).toHaveCount(0);
+      await expect(
+        page.getByTestId('film-detail').getByText(f!.titre, { exact: true }),
+      ).toBeVisible();
+    });
+  }
 
   test('another provider plays in the web player page, back refused, the arrow closes it', async ({
     page,
