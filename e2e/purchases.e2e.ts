@@ -104,6 +104,22 @@ test.describe('subscription offers', () => {
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.every((r) => ServiceControl.fields(r).user === '0')).toBe(true);
     await shots(page, 'offers', list.getByTestId('offer-card').first());
+    // Equal bands, each tall enough for its card, at both sizes.
+    for (const viewport of [
+      { width: 412, height: 915 },
+      { width: 1280, height: 720 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await expect
+        .poll(async () => {
+          const boxes = await list
+            .getByTestId('offer-card')
+            .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().height));
+          return Math.max(...boxes) - Math.min(...boxes);
+        })
+        .toBeLessThan(1);
+    }
+    await page.setViewportSize({ width: 412, height: 915 });
 
     for (const i of [0, offers.length - 1]) {
       await list.getByTestId(`choose-offer-${i}`).click();
@@ -111,7 +127,41 @@ test.describe('subscription offers', () => {
       await expect(page.getByText('Choix du mode de paiement')).toHaveCount(0);
     }
     await shots(page, 'offers-toast', toast(page));
+    // A keyboard or remote reaches the buttons.
+    await list.getByTestId('choose-offer-1').focus();
+    await page.keyboard.press('Enter');
+    await expect(toast(page)).toHaveText('Veuillez-vous connecter afin de procéder au paiement');
     await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  });
+
+  test('with more offers than fit, the bands keep their height and the body scrolls', async ({
+    page,
+    control,
+  }) => {
+    const many = Array.from({ length: 12 }, (_, i) => ({
+      id: i + 1,
+      libelle: `Offre ${i + 1}`,
+      genre: '0',
+      prix1: '100',
+      prix2: '1.99',
+      duree: '7',
+      acces: '0',
+    }));
+    await control.post('rules', {
+      resource: 'getabonnements',
+      body: JSON.stringify({ error: false, message: many }),
+    });
+    await openApp(page);
+    const list = await openOffers(page);
+    const first = await list.getByTestId('offer-card').first().boundingBox();
+    // Title, price line and button all inside their band.
+    const button = await list.getByTestId('choose-offer-0').boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(first!.y + first!.height);
+    const last = list.getByTestId('choose-offer-11');
+    await expect(last).not.toBeInViewport();
+    await last.click();
+    await expect(last).toBeInViewport();
+    await expect(toast(page)).toHaveText('Veuillez-vous connecter afin de procéder au paiement');
   });
 
   test('a signed-in viewer pays an ordinary offer, then finds it on the account page and "LIRE"', async ({
@@ -181,8 +231,12 @@ test.describe('subscription offers', () => {
     const offer = offers.findIndex((o) => o.genre === '1');
     const user = await signedIn(page, control, 'lise');
     const list = await openOffers(page);
+    // A slow site page: the web view stays hidden behind its panel until it has loaded.
+    await control.post('rules', { path: '/stripe/', delayMs: 1500, times: 1 });
     await list.getByTestId(`choose-offer-${offer}`).click();
     await expect(page.getByText('Choix du mode de paiement')).toHaveCount(0);
+    await expect(page.getByTestId('payment-loading').getByText('Chargement.....')).toBeVisible();
+    await shots(page, 'payment-loading');
     const frame = await paymentFrame(page, "Paiement d'abonnement");
     const address = await frameAddress(page);
     expect(address.pathname).toBe('/stripe/stripe.php');

@@ -13,11 +13,8 @@ import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from './PaymentModeDialog';
 
-/**
- * Below this the title, the price line (two lines on a phone) and the button no longer fit in
- * a band; with more offers than that allows, the bands keep this height and the body scrolls.
- */
-export const MIN_BAND_HEIGHT = 190;
+/** Space kept above and below a card's content in its band. */
+const BAND_PADDING = 12;
 
 const toast = (message: string) =>
   showToast(message, { position: 'center', background: colors.purple, color: colors.white });
@@ -33,6 +30,15 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
   // 'pending' before any success; 'failed' when the newest request gave nothing.
   const [status, setStatus] = useState<'pending' | 'ready' | 'failed'>('pending');
   const [dialogFor, setDialogFor] = useState<string | null>(null);
+  // The tallest card content: no band gets less, and with more offers than fit so, the body
+  // scrolls instead of squeezing them.
+  const contentHeights = useRef<number[]>([]);
+  const [minBand, setMinBand] = useState(0);
+  const measured = (i: number, height: number) => {
+    contentHeights.current[i] = height;
+    const band = Math.ceil(Math.max(0, ...contentHeights.current.filter((h) => h > 0)));
+    setMinBand(band > 0 ? band + 2 * BAND_PADDING : 0);
+  };
   const newest = useRef(0);
   const open = useRef(true);
   useEffect(
@@ -48,6 +54,7 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
     getAbonnements(userId).then((list) => {
       if (!open.current || sequence !== newest.current) return;
       if (list) {
+        contentHeights.current = contentHeights.current.slice(0, list.length);
         setOffers(list);
         setStatus('ready');
       } else setStatus('failed');
@@ -73,17 +80,19 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
       {status === 'ready' ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="offers">
           {offers.map((offer, i) => (
-            <View key={i} style={styles.band} testID="offer-card">
-              <Text style={styles.title}>{textOf(offer.libelle)}</Text>
-              <Text style={styles.price}>{priceLine(offer)}</Text>
-              <Touchable
-                style={styles.button}
-                onPress={() => choose(offer)}
-                accessibilityLabel={`Choisir cette offre : ${textOf(offer.libelle)}`}
-                testID={`choose-offer-${i}`}
-              >
-                <Text style={styles.buttonText}>Choisir cette offre</Text>
-              </Touchable>
+            <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
+              <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
+                <Text style={styles.title}>{textOf(offer.libelle)}</Text>
+                <Text style={styles.price}>{priceLine(offer)}</Text>
+                <Touchable
+                  style={styles.button}
+                  onPress={() => choose(offer)}
+                  accessibilityLabel={`Choisir cette offre : ${textOf(offer.libelle)}`}
+                  testID={`choose-offer-${i}`}
+                >
+                  <Text style={styles.buttonText}>Choisir cette offre</Text>
+                </Touchable>
+              </View>
             </View>
           ))}
         </ScrollView>
@@ -114,11 +123,10 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexShrink: 0,
     flexBasis: 0,
-    minHeight: MIN_BAND_HEIGHT,
     backgroundColor: colors.white,
     justifyContent: 'center',
     alignItems: 'stretch',
-    paddingVertical: 8,
+    paddingVertical: BAND_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
