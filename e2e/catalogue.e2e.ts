@@ -22,11 +22,15 @@ test.describe('catalogue', () => {
   }) => {
     await openApp(page);
     await homeDrawn(page);
+    // Sent together, so they may reach the service in any order (the order of sending is
+    // checked in the unit tests): each exactly once.
     const requests = await control.requests();
-    expect(requests.filter((r) => r.path.endsWith('/home.php')).map((r) => r.resource)).toEqual([
-      'mainbanniere',
-      ...HOME_ROWS,
-    ]);
+    expect(
+      requests
+        .filter((r) => r.path.endsWith('/home.php'))
+        .map((r) => r.resource)
+        .sort(),
+    ).toEqual(['mainbanniere', ...HOME_ROWS].sort());
     // Covers are real pictures, not the stand-in.
     const firstCover = page.getByTestId('home-row-0-list').locator('img').first();
     await expect(firstCover).toHaveAttribute('src', /\/images\//);

@@ -34,6 +34,9 @@ const fetchTransport: Transport = async (request) => {
       headers: request.headers,
       body: request.body,
       redirect: 'follow',
+      // No response cache; and in a browser, the cache would also hold back concurrent GETs of
+      // one address (all of "home.php"'s lists) until the one before had answered.
+      cache: 'no-store',
       signal: controller?.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());
