@@ -67,7 +67,9 @@ function draw(
     .map((l, i) => `<tspan x="${w / 2}" y="${(top + i * lineHeight).toFixed(1)}">${xml(l)}</tspan>`)
     .join('');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    // "slice": a picture stretched to another shape by the app fills it instead of letterboxing.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
+    `preserveAspectRatio="xMidYMid slice">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hu},55%,38%)"/>` +
     `<stop offset="1" stop-color="hsl(${(hu + 40) % 360},60%,18%)"/></linearGradient></defs>` +
