@@ -82,6 +82,18 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
   );
 }
 
+/** A grid of one kind of item: its cover, label, margin and test id are fixed once. */
+export function coverGridOf<T extends { id: JsonValue }>(settings: {
+  cover(item: T): string | null;
+  label(item: T): string | null;
+  margin: CellMargin;
+  testID: string;
+}) {
+  return function ItemGrid(props: { items: readonly T[]; onPress(item: T): void }) {
+    return <CoverGrid items={props.items} onPress={props.onPress} {...settings} />;
+  };
+}
+
 const RowGap = () => <View style={styles.rowGap} />;
 
 const GridCell = memo(function GridCell(props: {

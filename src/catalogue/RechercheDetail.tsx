@@ -9,13 +9,11 @@ import { SerieDetail } from '../titles/SerieDetail';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { getRecherche } from './api';
-import { CoverGrid, type CellMargin } from './CoverGrid';
+import { coverGridOf, type CellMargin } from './CoverGrid';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';
 
 const RESULT_MARGIN: CellMargin = { horizontal: 1, vertical: 1 };
-const cover = (r: Rechercher) => r.couverture;
-const label = (r: Rechercher) => r.titre;
 
 /** The results of one search, sent once with the text exactly as typed. */
 export function RechercheDetail({ text }: { text: string }) {
@@ -51,21 +49,12 @@ export function RechercheDetail({ text }: { text: string }) {
 }
 
 /** One cover cell per result, in order. */
-export function FilmMovieItem(props: {
-  items: readonly Rechercher[];
-  onPress(r: Rechercher): void;
-}) {
-  return (
-    <CoverGrid
-      items={props.items}
-      cover={cover}
-      label={label}
-      onPress={props.onPress}
-      margin={RESULT_MARGIN}
-      testID="search-grid"
-    />
-  );
-}
+export const FilmMovieItem = coverGridOf<Rechercher>({
+  cover: (r) => r.couverture,
+  label: (r) => r.titre,
+  margin: RESULT_MARGIN,
+  testID: 'search-grid',
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

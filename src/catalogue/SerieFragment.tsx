@@ -1,41 +1,20 @@
-import { useCallback } from 'react';
-import { useNavigator } from '../core/navigation';
 import type { Serie } from '../models/catalogue';
-import { isNumberZero } from '../models/json';
 import { SerieDetail } from '../titles/SerieDetail';
 import { getSerie } from './api';
-import { CoverGrid, POSTER_MARGIN } from './CoverGrid';
-import { Loading } from './Loading';
-import { useLoaded } from './useLoaded';
+import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
+import { GridFragment } from './GridFragment';
 
-const cover = (s: Serie) => s.couverture;
-const label = (s: Serie) => s.titre;
+/** One poster cell per series, in order. */
+export const SerieMovieItem = coverGridOf<Serie>({
+  cover: (s) => s.couverture,
+  label: (s) => s.titre,
+  margin: POSTER_MARGIN,
+  testID: 'serie-grid',
+});
+
+const seriePage = (s: Serie) => <SerieDetail id={s.id} titre={s.titre} premium={s.premium} />;
 
 /** "Séries": the premium series, three to a row. */
 export function SerieFragment() {
-  const nav = useNavigator();
-  const series = useLoaded(getSerie);
-  const open = useCallback(
-    (s: Serie) => {
-      if (isNumberZero(s.id)) return;
-      nav.push(<SerieDetail id={s.id} titre={s.titre} premium={s.premium} />);
-    },
-    [nav],
-  );
-  if (!series) return <Loading />;
-  return <SerieMovieItem items={series} onPress={open} />;
-}
-
-/** One poster cell per series, in order. */
-export function SerieMovieItem(props: { items: readonly Serie[]; onPress(s: Serie): void }) {
-  return (
-    <CoverGrid
-      items={props.items}
-      cover={cover}
-      label={label}
-      onPress={props.onPress}
-      margin={POSTER_MARGIN}
-      testID="serie-grid"
-    />
-  );
+  return <GridFragment load={getSerie} grid={SerieMovieItem} page={seriePage} />;
 }
