@@ -38,8 +38,10 @@ test.describe('start-up and shell', () => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Paramètres' }).click();
     await page.getByRole('tab', { name: 'Mon compte' }).click();
-    await expect(page.getByText('Ouvrir ma session').filter({ visible: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Retour' }).first().click();
+    await expect(
+      page.getByRole('heading', { name: 'Ouvrir ma session' }).filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
     await expect(page.getByText('Nekora TV Android - Version 10.1.6')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Paramètres' })).toHaveAttribute(
       'aria-selected',

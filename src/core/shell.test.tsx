@@ -30,6 +30,14 @@ async function start(launchMode = 1) {
   expect(screen.queryByTestId('splash')).toBeNull();
 }
 
+/** A tap, and the answers it sets off. */
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    jest.advanceTimersByTime(10);
+  });
+}
+
 const selected = (i: number) => screen.getByTestId(`bar-${i}`).props.accessibilityState?.selected;
 
 describe('start-up and shell', () => {
@@ -56,8 +64,8 @@ describe('start-up and shell', () => {
     asyncStore();
     answerEverything();
     await start();
-    fireEvent.press(screen.getByTestId('bar-4'));
-    fireEvent.press(screen.getByTestId('bar-3'));
+    await tap('bar-4');
+    await tap('bar-3');
     expect(screen.getAllByText('Ouvrir ma session').length).toBeGreaterThan(0);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('destination-3', hidden).props.style).toEqual(
@@ -70,7 +78,7 @@ describe('start-up and shell', () => {
     asyncStore(storedUser(7));
     answerEverything();
     await start();
-    fireEvent.press(screen.getByTestId('bar-3'));
+    await tap('bar-3');
     expect(screen.getByTestId('destination-3').props.style).not.toEqual(
       expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
     );
@@ -83,11 +91,8 @@ describe('start-up and shell', () => {
     await start();
     const users = () => service.of('getabonnements').map((r) => r.fields.user);
     expect(users()).toEqual(['0', '9223372036854775807']);
-    fireEvent.press(screen.getByTestId('bar-2'));
-    fireEvent.press(screen.getByTestId('bar-2'));
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-    });
+    await tap('bar-2');
+    await tap('bar-2');
     expect(users()).toHaveLength(4);
     // Answers redraw the page without sending again.
     await act(async () => {
@@ -101,10 +106,10 @@ describe('start-up and shell', () => {
     asyncStore();
     answerEverything();
     await start();
-    fireEvent.press(screen.getByTestId('bar-1'));
+    await tap('bar-1');
     fireEvent.changeText(screen.getByTestId('search-field'), ' la vie ');
-    fireEvent.press(screen.getByTestId('bar-4'));
-    fireEvent.press(screen.getByTestId('bar-1'));
+    await tap('bar-4');
+    await tap('bar-1');
     expect(screen.getByTestId('search-field').props.value).toBe(' la vie ');
   });
 
@@ -112,8 +117,8 @@ describe('start-up and shell', () => {
     asyncStore();
     answerEverything();
     await start();
-    fireEvent.press(screen.getByTestId('bar-4'));
-    fireEvent.press(screen.getByTestId('tv-apps-entry'));
+    await tap('bar-4');
+    await tap('tv-apps-entry');
     expect(screen.getByText('Veuillez-vous connecter pour accéder a cette option.')).toBeTruthy();
     expect(screen.queryByText('Nekora Apps Tv')).toBeNull();
   });
