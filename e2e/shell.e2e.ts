@@ -39,7 +39,9 @@ test.describe('start-up and shell', () => {
     await page.getByRole('tab', { name: 'Paramètres' }).click();
     await page.getByRole('tab', { name: 'Mon compte' }).click();
     await expect(
-      page.getByRole('heading', { name: 'Ouvrir ma session' }).filter({ visible: true }),
+      page
+        .getByRole('heading', { name: 'Ouvrir ma session', exact: true })
+        .filter({ visible: true }),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
     await expect(page.getByText('Nekora TV Android - Version 10.1.6')).toBeVisible();

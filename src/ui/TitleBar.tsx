@@ -14,7 +14,7 @@ export function TitleBar(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.bar, props.style]} accessibilityRole="header">
+    <View style={[styles.bar, props.style]}>
       {props.onBack ? (
         <IconButton icon="arrow-back" label="Retour" onPress={props.onBack} />
       ) : (
