@@ -1,45 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import {
-  asyncStore,
-  fakeService,
-  resetFakes,
-  storedUser,
-  type Reply,
-} from '../testing/fakeService';
+import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
 import { SerieDetail } from './SerieDetail';
-import { openPage, playerCalls, settle } from './testing';
+import { openPage, playerCalls, serveTitle, settle } from './testing';
 
-jest.mock('../platform/WebView', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (p: { testID?: string; source: { uri: string } }) => (
-      <View testID={p.testID} accessibilityHint={p.source.uri} />
-    ),
-  };
-});
-// The carousel as a plain list: a tap and a page change can be driven directly.
-jest.mock('../ui/Carousel', () => {
-  const { Text, View } = jest.requireActual('react-native');
-  return {
-    Carousel: (p: { items: unknown[]; onPress(): void; onPageChanged(i: number): void }) => (
-      <View testID="pubs">
-        <Text onPress={p.onPress}>tap pub</Text>
-        {p.items.map((_: unknown, i: number) => (
-          <Text key={i} onPress={() => p.onPageChanged(i)}>{`show pub ${i}`}</Text>
-        ))}
-      </View>
-    ),
-  };
-});
-jest.mock('../purchases/FilmPaiement', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    FilmPaiement: (p: { id: unknown; mode: number; kind: number }) => (
-      <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
-    ),
-  };
-});
+jest.mock('../platform/WebView', () => jest.requireActual('./testing').webViewStandIn);
+jest.mock('../ui/Carousel', () => jest.requireActual('./testing').carouselStandIn);
+jest.mock('../purchases/FilmPaiement', () => jest.requireActual('./testing').filmPaiementStandIn);
 
 jest.useFakeTimers();
 afterEach(() => {
@@ -84,16 +51,15 @@ const EPISODES = [
 
 const PUBS = [{ id: 3, nom: 'Pub', image: 'p3.jpg', lien: 'https://site.example/cgu.php' }];
 
-function service(serie: Record<string, unknown> = SERIE, extra?: (r: string) => Reply | null) {
-  return fakeService((request) => {
-    const special = extra?.(request.resource ?? '');
-    if (special) return special;
-    if (request.resource === 'serie') return { json: { error: false, message: [serie] } };
-    if (request.resource === 'allepisode') return { json: { error: false, message: EPISODES } };
-    if (request.resource === 'pubs') return { json: { error: false, pubs: PUBS } };
-    return { status: 404, json: {} };
-  });
-}
+const service = (serie: Record<string, unknown> = SERIE, extra?: (r: string) => Reply | null) =>
+  serveTitle(
+    {
+      serie: { json: { error: false, message: [serie] } },
+      allepisode: { json: { error: false, message: EPISODES } },
+      pubs: { json: { error: false, pubs: PUBS } },
+    },
+    extra,
+  );
 
 const open = (premium: unknown = '1') =>
   openPage(<SerieDetail id={202} titre="Brigade (opener)" premium={premium as string} />);

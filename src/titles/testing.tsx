@@ -1,11 +1,13 @@
 // Test scaffolding for the title pages: a base page that opens the page under test, the toast
-// host, and light stand-ins for the web view and the carousel.
+// host, a service answering by resource, and light stand-ins for the web view, the carousel and
+// the payment page.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { NavigationRoot, useNavigator, type Navigator } from '../core/navigation';
 import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
 import { ToastHost } from '../platform/toast';
+import { fakeService, type Reply } from '../testing/fakeService';
 
 let navigator: Navigator | null = null;
 
@@ -51,3 +53,43 @@ export function playerCalls(): PlayerArguments[] {
   setPlayerHandler((args) => calls.push(args));
   return calls;
 }
+
+/** Answers each resource named in `answers`, `extra` first; any other request gets a 404. */
+export function serveTitle(
+  answers: Record<string, Reply>,
+  extra?: (resource: string) => Reply | null,
+) {
+  const byResource = new Map(Object.entries(answers));
+  return fakeService((request) => {
+    const resource = request.resource ?? '';
+    return extra?.(resource) || byResource.get(resource) || { status: 404, json: {} };
+  });
+}
+
+// Module stand-ins, for `jest.mock(path, () => jest.requireActual('./testing').<name>)`.
+
+/** A web view that shows the address it was given. */
+export const webViewStandIn = {
+  WebView: (p: { testID?: string; source: { uri: string } }) => (
+    <View testID={p.testID} accessibilityHint={p.source.uri} />
+  ),
+};
+
+/** The carousel as a plain list: a tap and a page change can be driven directly. */
+export const carouselStandIn = {
+  Carousel: (p: { items: unknown[]; onPress(): void; onPageChanged(i: number): void }) => (
+    <View testID="pubs">
+      <Text onPress={p.onPress}>tap pub</Text>
+      {p.items.map((_: unknown, i: number) => (
+        <Text key={i} onPress={() => p.onPageChanged(i)}>{`show pub ${i}`}</Text>
+      ))}
+    </View>
+  ),
+};
+
+/** A payment page that shows what it was opened with. */
+export const filmPaiementStandIn = {
+  FilmPaiement: (p: { id: unknown; mode: number; kind: number }) => (
+    <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
+  ),
+};
