@@ -17,6 +17,7 @@ import { PageReset } from './PageReset';
 import { PageSignup } from './PageSignup';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
+import { useOpenRef } from '../core/useOpenRef';
 
 export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
 export const CONNECTION_ERROR = 'Erreur de connexion, veuillez réessayer.';
@@ -56,10 +57,9 @@ export function LoginForm1(props: { device?: DeviceReads }) {
   const dialogDismissible = useRef(true);
   const device = useRef({ deviceid: 'Unknown', adresseip: 'Unknown' });
   const pending = useRef(false);
-  const open = useRef(true);
+  const open = useOpenRef();
 
   useEffect(() => {
-    open.current = true;
     initPlateforme(
       props.device ?? deviceReads(),
       (ip) => {
@@ -69,9 +69,6 @@ export function LoginForm1(props: { device?: DeviceReads }) {
         if (open.current && id !== null) device.current.deviceid = id;
       },
     );
-    return () => {
-      open.current = false;
-    };
     // The device is read once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

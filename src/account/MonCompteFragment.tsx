@@ -13,6 +13,7 @@ import { Touchable } from '../ui/Touchable';
 import { getUser, logout } from './api';
 import { InfoRow, RowButton } from './rows';
 import { accountRows, type Row } from './records';
+import { useOpenRef } from '../core/useOpenRef';
 
 export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
 
@@ -33,16 +34,10 @@ export function ComptePage({ drawing }: { drawing: string }) {
   const [confirming, setConfirming] = useState(false);
   // A drawing of its own, for the retry after a failure.
   const [retry, setRetry] = useState(0);
-  const open = useRef(true);
+  const open = useOpenRef();
   const sent = useRef(0);
   const applied = useRef(0);
   const signingOut = useRef(false);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     // Nothing is asked before the load-user step has read the id.

@@ -1,5 +1,5 @@
 // The password-reset page: the service mails what is needed to choose a new password.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import { textOf } from '../models/json';
@@ -11,6 +11,7 @@ import { resetpwd } from './api';
 import { FormButton, FormField } from './FormField';
 import { CONNECTION_ERROR, formStyles, LoginFragment } from './LoginFragment';
 import { required } from './validators';
+import { useOpenRef } from '../core/useOpenRef';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
 
@@ -41,13 +42,7 @@ export function ResetForm() {
   const [error, setError] = useState<string | null>(null);
   const dialogDismissible = useRef(true);
   const pending = useRef(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useOpenRef();
 
   const _makeLogin = async () => {
     if (pending.current) return;

@@ -17,6 +17,7 @@ import { FormButton, FormField } from './FormField';
 import { CONNECTION_ERROR, formStyles } from './LoginFragment';
 import { validateEmail } from './validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
+import { useOpenRef } from '../core/useOpenRef';
 
 export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';
 const BAR_MESSAGE_MS = 4000;
@@ -65,17 +66,10 @@ export function SignupForm() {
   const redraw = () => setDrawing((n) => n + 1);
   const dialogDismissible = useRef(true);
   const pending = useRef(false);
-  const open = useRef(true);
+  const open = useOpenRef();
   // The latest values, for the steps that run after an await.
   const latest = useRef({ fields, chosen, countries });
   latest.current = { fields, chosen, countries };
-
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     allcountries().then(
@@ -95,7 +89,7 @@ export function SignupForm() {
         if (open.current) setListState('failed');
       },
     );
-  }, [drawing]);
+  }, [drawing, open]);
 
   useEffect(() => {
     if (!barMessage) return;

@@ -16,6 +16,7 @@ import { buildcode, closecode, getcode } from './api';
 import { CONNECTION_ERROR } from './LoginFragment';
 import { pairingOf, type Pairing } from './records';
 import { InfoRow, RowButton } from './rows';
+import { useOpenRef } from '../core/useOpenRef';
 
 export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
 
@@ -34,13 +35,7 @@ export function PageTv() {
   const [showLoading, setShowLoading] = useState(true);
   const dialogDismissible = useRef(true);
   const pending = useRef(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useOpenRef();
 
   useEffect(() => {
     if (!user.loaded) return;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../core/navigation';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
@@ -22,6 +22,7 @@ import {
 } from './api';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';
+import { useOpenRef } from '../core/useOpenRef';
 
 export const BANNER_HEIGHT = 230;
 export const ROW_HEIGHT = 180;
@@ -48,13 +49,7 @@ export function HomeFragment() {
     useLoaded(nekoraBuild),
   ];
   const [bannerIndex, setBannerIndex] = useState(0);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useOpenRef();
 
   const openSlide = useCallback(() => {
     if (!slides) return;
@@ -85,6 +80,8 @@ export function HomeFragment() {
 
   const onPageChanged = useCallback((index: number) => {
     if (open.current) setBannerIndex(index);
+    // `open` is a ref: the same object for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -12,6 +12,7 @@ import { AbonnementPaiement } from './AbonnementPaiement';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from './PaymentModeDialog';
+import { useOpenRef } from '../core/useOpenRef';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -40,13 +41,7 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
     setMinBand(band > 0 ? band + 2 * BAND_PADDING : 0);
   };
   const newest = useRef(0);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useOpenRef();
 
   // _getAbonnment
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import type { JsonValue } from '../models/json';
@@ -16,6 +16,7 @@ import { CodeField, RoundButton } from './CodeFields';
 import { accesfilm2, codeResult, CONNECTION_FAILED, NO_LINK } from './codes';
 import { PaymentModeDialog } from './PaymentModeDialog';
 import { subscriptionMode } from './offers';
+import { useOpenRef } from '../core/useOpenRef';
 
 export interface CodePageProps {
   id: JsonValue;
@@ -46,13 +47,7 @@ export function CodePage(props: CodePageProps) {
   const processing = useProcessingDialog(colors.blue);
   // Decides, when a processing dialog opens, whether a tap outside may close it.
   const dismissible = useRef(true);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useOpenRef();
 
   const _player = (link: string) => {
     playerView3({ link, description: '', image1: '', titre: '', iduser: userId.toString() }).catch(

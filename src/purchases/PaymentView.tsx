@@ -11,6 +11,7 @@ import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { useOpenRef } from '../core/useOpenRef';
 
 export interface PaymentViewProps {
   title: string;
@@ -45,15 +46,12 @@ export function PaymentView({ title, address, onClose }: PaymentViewProps) {
   const [laidOut, setLaidOut] = useState(false);
   const [uri, setUri] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const open = useRef(true);
+  const open = useOpenRef();
 
   useEffect(() => {
     // Portrait while open; every orientation again once this view is gone.
     const release = holdOrientation(OrientationLock.PORTRAIT);
-    return () => {
-      open.current = false;
-      release();
-    };
+    return release;
   }, []);
 
   // Started once, after the session was read and the area laid out; later redraws keep it.

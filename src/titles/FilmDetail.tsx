@@ -1,7 +1,8 @@
 // The film page: header, title, actions, facts and advertisements.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
+import { useOpenRef } from '../core/useOpenRef';
 import type { Film, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
 import { playerView3, type PlayerArguments } from '../platform/nativePlayer';
@@ -45,18 +46,6 @@ export function _player(args: PlayerArguments): void {
 /** Toasts of the title pages. */
 export function titleToast(message: string): void {
   showToast(message, { position: 'bottom', background: colors.brand, color: colors.white });
-}
-
-/** A ref set false when the page closes: answers arriving later change nothing. */
-export function useOpenRef() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 /** Payment mode of the film and series payment pages. */

@@ -15,7 +15,8 @@ import { colors } from '../ui/theme';
 import { _checkUserAccess, NO_ACCESS, type AccessFlags } from './access';
 import { serieShareText } from './addresses';
 import { allepisode, pubs as getPubs, serie as getSerie } from './api';
-import { _player, paymentMode, titleToast, useOpenRef, type TitleRef } from './FilmDetail';
+import { useOpenRef } from '../core/useOpenRef';
+import { _player, paymentMode, titleToast, type TitleRef } from './FilmDetail';
 import {
   ActionButton,
   ActionRow,
