@@ -1,10 +1,11 @@
 // Pieces shared by the film and series pages.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Config } from '../config';
 import { isNumberZero, textOf } from '../models/json';
 import type { Pub } from '../models/catalogue';
 import { _launchURL } from '../platform/launcher';
+import { PaymentModeDialog } from '../purchases/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
@@ -12,9 +13,74 @@ import { IconButton } from '../ui/IconButton';
 import { CircularProgress, PulsingDots } from '../ui/indicators';
 import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
+import type { TitleDetail } from './useTitleDetail';
 
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
+
+/** The films' circular indicator, or the series' pulsing dots. */
+export type IndicatorKind = 'ring' | 'dots';
+
+export function TitleIndicator(props: { kind: IndicatorKind; style?: StyleProp<ViewStyle> }) {
+  return props.kind === 'ring' ? (
+    <CircularProgress style={props.style} />
+  ) : (
+    <PulsingDots size={100} style={props.style} />
+  );
+}
+
+/** A title page before its title has come: the indicator and the back arrow only. */
+export function PendingTitlePage(props: {
+  testID: string;
+  indicator: IndicatorKind;
+  onBack(): void;
+}) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <TitleIndicator kind={props.indicator} style={styles.loading} />
+      <DetailBar onBack={props.onBack} />
+    </View>
+  );
+}
+
+/**
+ * A loaded title page: the header and the card (title, `children`, the advertisements, then
+ * `after`), the bar with the share icon, and the payment-mode dialog.
+ */
+export function TitlePage(props: {
+  testID: string;
+  indicator: IndicatorKind;
+  detail: TitleDetail<unknown>;
+  picture: string | null;
+  title: string | null;
+  onShare(): void;
+  children: ReactNode;
+  after?: ReactNode;
+}) {
+  const { detail, indicator } = props;
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <DetailLayout picture={props.picture} pictureLabel={props.title ?? ''} indicator={indicator}>
+        <DetailTitle>{props.title ?? ''}</DetailTitle>
+        {props.children}
+        <PubCarousel
+          pubs={detail.ads}
+          indicator={indicator}
+          onPageChanged={detail.showPub}
+          onPress={detail.tapPub}
+        />
+        {props.after}
+      </DetailLayout>
+      <DetailBar onBack={detail.close} onShare={props.onShare} />
+      <PaymentModeDialog
+        visible={detail.paying}
+        height={100}
+        onDismiss={detail.dismissPayment}
+        onChoose={detail.choosePayment}
+      />
+    </View>
+  );
+}
 
 /**
  * The transparent bar over the header. The back arrow is there from the first frame, so a page
@@ -47,7 +113,7 @@ export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
 export function DetailLayout(props: {
   picture: string | null;
   pictureLabel: string;
-  indicator: 'ring' | 'dots';
+  indicator: IndicatorKind;
   children: ReactNode;
 }) {
   return (
@@ -111,7 +177,7 @@ export function openPub(pub: Pub | undefined, logOpening: boolean): void {
  */
 export function PubCarousel(props: {
   pubs: Pub[] | null;
-  indicator: 'ring' | 'dots';
+  indicator: IndicatorKind;
   onPageChanged(index: number): void;
   onPress(): void;
 }) {
@@ -119,7 +185,7 @@ export function PubCarousel(props: {
   if (pubs === null) {
     return (
       <View style={styles.pending} testID="pubs-pending">
-        {indicator === 'ring' ? <CircularProgress /> : <PulsingDots size={100} />}
+        <TitleIndicator kind={indicator} />
       </View>
     );
   }
@@ -149,6 +215,8 @@ export function PubCarousel(props: {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1 },
   bar: {
     position: 'absolute',
     top: 0,

@@ -1,0 +1,20 @@
+// Where the title pages' actions lead outside the page: the native player, the page toasts and
+// the payment pages' mode.
+import { playerView3, type PlayerArguments } from '../platform/nativePlayer';
+import { showToast } from '../platform/toast';
+import type { PaymentChoice } from '../purchases/PaymentModeDialog';
+import { debugLog } from '../service/log';
+import { colors } from '../ui/theme';
+
+/** Hands a title to the native player; a missing or failing player is only logged. */
+export function _player(args: PlayerArguments): void {
+  playerView3(args).catch((e: unknown) => debugLog(String(e)));
+}
+
+/** Toasts of the title pages. */
+export function titleToast(message: string): void {
+  showToast(message, { position: 'bottom', background: colors.brand, color: colors.white });
+}
+
+/** Payment mode of the film and series payment pages. */
+export const paymentMode = (choice: PaymentChoice) => (choice === 'PAYPAL' ? 1 : 2);

@@ -1,0 +1,125 @@
+// What the film and series pages share: the opener's values, the load-user step that starts the
+// title and advertisement requests, the access flags, the carousel's position, the payment-mode
+// dialog and the ways to the players.
+import { useState } from 'react';
+import { useBackRefused, useNavigator, usePage } from '../core/navigation';
+import { useOpenRef } from '../core/useOpenRef';
+import type { AccessFields, Pub } from '../models/catalogue';
+import type { JsonValue } from '../models/json';
+import { FilmPaiement } from '../purchases/FilmPaiement';
+import type { PaymentChoice } from '../purchases/PaymentModeDialog';
+import { debugLog } from '../service/log';
+import { isSignedIn, useLoadUser } from '../service/session';
+import { _checkUserAccess, NO_ACCESS, type AccessFlags } from './access';
+import { pubs as getPubs } from './api';
+import { _player, paymentMode, titleToast } from './handoffs';
+import { openPub } from './parts';
+import { Player, type PlayerProps } from './Player';
+import type { PlayAction } from './playRules';
+
+export interface TitleRef {
+  id: JsonValue;
+  titre: string | null;
+  premium: JsonValue;
+}
+
+export interface TitleDetailSettings<A extends AccessFields, R> {
+  /** The title's request, sent first. */
+  load(id: JsonValue, user: bigint): Promise<A | null>;
+  /** The record the page draws, out of the answer. */
+  record(answer: A): R;
+  /** Further requests, sent after the title's and before the advertisements'. */
+  alsoLoad?(ref: TitleRef, open: { readonly current: boolean }): void;
+  /** The payment page's title kind: 0 film, 1 series. */
+  paymentKind: 0 | 1;
+  /** The toast for "PAYER" when nobody is signed in. */
+  signInToPay: string;
+  /** Log the advertisement's address before opening it. */
+  logPubOpening: boolean;
+}
+
+export interface TitleDetail<R> {
+  /** The page's own copies: the access rule and the share text use these, not the answer's. */
+  ref: TitleRef;
+  userId: bigint;
+  loaded: { record: R; flags: AccessFlags } | null;
+  ads: Pub[] | null;
+  close(): void;
+  pushPlayer(props: PlayerProps): void;
+  play(action: PlayAction): void;
+  payer(): void;
+  paying: boolean;
+  dismissPayment(): void;
+  choosePayment(choice: PaymentChoice): void;
+  showPub(index: number): void;
+  tapPub(): void;
+}
+
+export function useTitleDetail<A extends AccessFields, R>(
+  props: TitleRef,
+  settings: TitleDetailSettings<A, R>,
+): TitleDetail<R> {
+  const page = usePage();
+  const nav = useNavigator();
+  useBackRefused();
+  const [ref] = useState<TitleRef>(() => ({ ...props }));
+  const open = useOpenRef();
+  const [loaded, setLoaded] = useState<TitleDetail<R>['loaded']>(null);
+  const [ads, setAds] = useState<Pub[] | null>(null);
+  const [adIndex, setAdIndex] = useState(0);
+  const [paying, setPaying] = useState(false);
+
+  const { userId } = useLoadUser((user) => {
+    settings.load(ref.id, user).then(
+      (answer) => {
+        if (!answer || !open.current) return;
+        // The flags are settled before the loaded page first draws its buttons.
+        const flags = _checkUserAccess(
+          ref.premium,
+          user,
+          answer.paiement,
+          answer.payer,
+          answer.acces,
+          NO_ACCESS,
+        );
+        setLoaded({ record: settings.record(answer), flags });
+      },
+      (e: unknown) => debugLog(String(e)),
+    );
+    settings.alsoLoad?.(ref, open);
+    getPubs().then((list) => {
+      if (list && open.current) setAds(list);
+    });
+  });
+
+  const pushPlayer = (p: PlayerProps) =>
+    nav.push(<Player {...p} />, { opaque: false, animated: false });
+
+  return {
+    ref,
+    userId,
+    loaded,
+    ads,
+    close: page.pop,
+    pushPlayer,
+    play: (action) => {
+      if (action.kind === 'toast') titleToast(action.message);
+      else if (action.kind === 'native') _player(action.args);
+      else pushPlayer(action.props);
+    },
+    payer: () => {
+      if (!isSignedIn(userId)) titleToast(settings.signInToPay);
+      else setPaying(true);
+    },
+    paying,
+    dismissPayment: () => setPaying(false),
+    choosePayment: (choice) => {
+      setPaying(false);
+      nav.push(<FilmPaiement id={ref.id} mode={paymentMode(choice)} kind={settings.paymentKind} />);
+    },
+    showPub: (i) => {
+      if (open.current) setAdIndex(i);
+    },
+    tapPub: () => openPub(ads?.[adIndex], settings.logPubOpening),
+  };
+}
