@@ -1,15 +1,14 @@
 // The sign-in page. A successful sign-in also links the account to this device: the request
 // carries the device's identifier and IP address.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
 import { showToast } from '../platform/toast';
 import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
-import { debugLog } from '../service/log';
 import { writeSession } from '../service/session';
-import { useProcessingDialog } from '../ui/Dialog';
 import { TitleBar } from '../ui/TitleBar';
+import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { login } from './api';
 import { FormButton, FormField, FormLink } from './FormField';
@@ -20,7 +19,7 @@ import { required, validateAll } from './validators';
 import { useOpenRef } from '../core/useOpenRef';
 
 export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
-export const CONNECTION_ERROR = 'Erreur de connexion, veuillez réessayer.';
+export { CONNECTION_ERROR };
 
 const toast = (message: string) => showToast(message, { position: 'center' });
 
@@ -48,15 +47,12 @@ export function LoginForm(props: { device?: DeviceReads }) {
 export function LoginForm1(props: { device?: DeviceReads }) {
   const nav = useNavigator();
   const { restartRoot } = useRestart();
-  const dialog = useProcessingDialog();
+  const form = useFormRequest({ toast });
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
-  // Read when the processing dialog opens: a tap outside closes it only while this is set.
-  const dialogDismissible = useRef(true);
   const device = useRef({ deviceid: 'Unknown', adresseip: 'Unknown' });
-  const pending = useRef(false);
   const open = useOpenRef();
 
   useEffect(() => {
@@ -73,63 +69,37 @@ export function LoginForm1(props: { device?: DeviceReads }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = async () => {
-    if (pending.current) return;
-    const failed = validateAll({
-      identifier: [required, identifier],
-      password: [required, password],
+  const submit = () =>
+    form.submit({
+      validate: () => {
+        const failed = validateAll({
+          identifier: [required, identifier],
+          password: [required, password],
+        });
+        setErrors(failed ?? {});
+        return !failed;
+      },
+      send: () => login(identifier, password, device.current.adresseip, device.current.deviceid),
+      answered: async (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          dialog.closeCleared();
+          toast(outcome.message);
+          return;
+        }
+        if (outcome.kind === 'refused') {
+          dialog.close();
+          toast(outcome.message);
+          return;
+        }
+        // A record that cannot be read ends as a missing answer.
+        const account = accountOf(outcome.json);
+        toast(SIGNED_IN);
+        // The new shell must find the record, so the write completes before the restart.
+        await writeSession(account);
+        dialog.close();
+        restartRoot(1);
+      },
     });
-    setErrors(failed ?? {});
-    if (failed) return;
-    pending.current = true;
-    dialog.open(dialogDismissible.current);
-    Keyboard.dismiss();
-    dialogDismissible.current = false;
-    try {
-      const outcome = await login(
-        identifier,
-        password,
-        device.current.adresseip,
-        device.current.deviceid,
-      );
-      if (!open.current) return;
-      if (outcome.kind === 'status') {
-        // The flag stays cleared after an error status.
-        dialog.close();
-        toast(outcome.message);
-        return;
-      }
-      dialogDismissible.current = true;
-      if (outcome.kind === 'refused') {
-        dialog.close();
-        toast(outcome.message);
-        return;
-      }
-      let account;
-      try {
-        account = accountOf(outcome.json);
-      } catch (e) {
-        debugLog(String(e));
-        dialog.close();
-        toast(CONNECTION_ERROR);
-        return;
-      }
-      toast(SIGNED_IN);
-      // The new shell must find the record, so the write completes before the restart.
-      await writeSession(account);
-      dialog.close();
-      restartRoot(1);
-    } catch (e) {
-      // No answer, a body that is not JSON, or the time-out: the typed texts stay.
-      debugLog(String(e));
-      if (!open.current) return;
-      dialogDismissible.current = true;
-      dialog.close();
-      toast(CONNECTION_ERROR);
-    } finally {
-      pending.current = false;
-    }
-  };
 
   return (
     <View>
@@ -165,7 +135,7 @@ export function LoginForm1(props: { device?: DeviceReads }) {
           testID="link-signup"
         />
       </View>
-      {dialog.element}
+      {form.element}
     </View>
   );
 }

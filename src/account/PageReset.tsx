@@ -1,17 +1,15 @@
 // The password-reset page: the service mails what is needed to choose a new password.
-import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import { textOf } from '../models/json';
 import { showToast } from '../platform/toast';
-import { debugLog } from '../service/log';
-import { useProcessingDialog } from '../ui/Dialog';
 import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
 import { FormButton, FormField } from './FormField';
-import { CONNECTION_ERROR, formStyles, LoginFragment } from './LoginFragment';
+import { formStyles, LoginFragment } from './LoginFragment';
 import { required } from './validators';
-import { useOpenRef } from '../core/useOpenRef';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
 
@@ -37,48 +35,33 @@ export function PageReset() {
 
 export function ResetForm() {
   const nav = useNavigator();
-  const dialog = useProcessingDialog();
+  const form = useFormRequest({ toast });
   const [identifier, setIdentifier] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const dialogDismissible = useRef(true);
-  const pending = useRef(false);
-  const open = useOpenRef();
 
-  const _makeLogin = async () => {
-    if (pending.current) return;
-    const failed = required(identifier);
-    setError(failed);
-    if (failed) return;
-    pending.current = true;
-    dialog.open(dialogDismissible.current);
-    Keyboard.dismiss();
-    dialogDismissible.current = false;
-    try {
-      const outcome = await resetpwd(identifier);
-      if (!open.current) return;
-      if (outcome.kind === 'status') {
+  const _makeLogin = () =>
+    form.submit({
+      validate: () => {
+        const failed = required(identifier);
+        setError(failed);
+        return !failed;
+      },
+      send: () => resetpwd(identifier),
+      answered: (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          dialog.closeCleared();
+          toast(outcome.message);
+          return;
+        }
         dialog.close();
-        toast(outcome.message);
-        return;
-      }
-      dialogDismissible.current = true;
-      dialog.close();
-      if (outcome.kind === 'refused') {
-        toast(outcome.message);
-        return;
-      }
-      toast(textOf(outcome.json.message), 10);
-      nav.push(<LoginFragment />);
-    } catch (e) {
-      debugLog(String(e));
-      if (!open.current) return;
-      dialogDismissible.current = true;
-      dialog.close();
-      toast(CONNECTION_ERROR);
-    } finally {
-      pending.current = false;
-    }
-  };
+        if (outcome.kind === 'refused') {
+          toast(outcome.message);
+          return;
+        }
+        toast(textOf(outcome.json.message), 10);
+        nav.push(<LoginFragment />);
+      },
+    });
 
   return (
     <View>
@@ -96,7 +79,7 @@ export function ResetForm() {
         onPress={_makeLogin}
         testID="reset-submit"
       />
-      {dialog.element}
+      {form.element}
     </View>
   );
 }

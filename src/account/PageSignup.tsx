@@ -1,20 +1,20 @@
 // The sign-up page. The country list is asked for on every drawing of the form; a successful
 // registration does not sign the viewer in.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';
-import { useProcessingDialog } from '../ui/Dialog';
 import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { allcountries, register } from './api';
 import { CountryPicker } from './CountryPicker';
 import { FormButton, FormField } from './FormField';
-import { CONNECTION_ERROR, formStyles } from './LoginFragment';
+import { formStyles } from './LoginFragment';
 import { validateEmail } from './validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
 import { useOpenRef } from '../core/useOpenRef';
@@ -42,7 +42,6 @@ type FieldName = 'pseudo' | 'email' | 'nom' | 'prenom' | 'phone' | 'password' | 
 
 export function SignupForm() {
   const { restartRoot, openShell } = useRestart();
-  const dialog = useProcessingDialog();
   const [fields, setFields] = useState<Record<FieldName, string>>({
     pseudo: '',
     email: '',
@@ -64,8 +63,7 @@ export function SignupForm() {
   // A drawing of the form: its opening, an eye tap, a country choice, a change of the flag.
   const [drawing, setDrawing] = useState(0);
   const redraw = () => setDrawing((n) => n + 1);
-  const dialogDismissible = useRef(true);
-  const pending = useRef(false);
+  const form = useFormRequest({ toast: darkToast, onFlagChange: redraw });
   const open = useOpenRef();
   // The latest values, for the steps that run after an await.
   const latest = useRef({ fields, chosen, countries });
@@ -108,64 +106,48 @@ export function SignupForm() {
       confirmation: [confirmationOf(fields.password), fields.confirmation],
     });
 
-  const submit = () => {
-    if (pending.current) return;
-    const failed = check();
-    setErrors(failed ?? {});
-    if (failed) return;
-    setBarMessage(true);
-    createCompte();
-  };
-
-  const createCompte = async () => {
-    if (check()) return;
-    dialog.open(dialogDismissible.current);
-    Keyboard.dismiss();
-    const { fields: f, chosen: country, countries: received } = latest.current;
-    if (country.length === 0) {
-      dialog.close();
-      darkToast(CHOOSE_COUNTRY);
-      return;
-    }
-    pending.current = true;
-    dialogDismissible.current = false;
-    redraw();
-    try {
-      const outcome = await register({
-        nom: f.nom,
-        prenom: f.prenom,
-        email: f.email,
-        password: f.password,
-        pays: paysIdOf(received, country),
-        phone: f.phone,
-        pseudo: f.pseudo,
-      });
-      if (!open.current) return;
-      if (outcome.kind === 'status') {
-        lightToast(outcome.message);
-        restartRoot(1);
-        return;
-      }
-      dialogDismissible.current = true;
-      redraw();
-      dialog.close();
-      if (outcome.kind === 'refused') {
-        darkToast(outcome.message);
-        return;
-      }
-      lightToast(textOf(outcome.json.message));
-      openShell();
-    } catch (e) {
-      debugLog(String(e));
-      if (!open.current) return;
-      dialogDismissible.current = true;
-      redraw();
-      dialog.close();
-      darkToast(CONNECTION_ERROR);
-    } finally {
-      pending.current = false;
-    }
-  };
+  const submit = () =>
+    form.submit({
+      validate: () => {
+        const failed = check();
+        setErrors(failed ?? {});
+        if (failed) return false;
+        setBarMessage(true);
+        // The registration checks the form again, silently.
+        return !check();
+      },
+      ready: () => {
+        if (latest.current.chosen.length > 0) return true;
+        darkToast(CHOOSE_COUNTRY);
+        return false;
+      },
+      send: () => {
+        const { fields: f, chosen: country, countries: received } = latest.current;
+        return register({
+          nom: f.nom,
+          prenom: f.prenom,
+          email: f.email,
+          password: f.password,
+          pays: paysIdOf(received, country),
+          phone: f.phone,
+          pseudo: f.pseudo,
+        });
+      },
+      answered: (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          lightToast(outcome.message);
+          restartRoot(1);
+          return;
+        }
+        dialog.close();
+        if (outcome.kind === 'refused') {
+          darkToast(outcome.message);
+          return;
+        }
+        lightToast(textOf(outcome.json.message));
+        openShell();
+      },
+    });
 
   const field = (name: FieldName) => ({
     value: fields[name],
@@ -232,7 +214,7 @@ export function SignupForm() {
           <Text style={styles.barText}>Traitement en cours...</Text>
         </View>
       )}
-      {dialog.element}
+      {form.element}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // Television pairing: the account's PIN and the connected set, a new PIN, or closing the set's
 // session. Every action ends on a new shell; its outcome shows the next time the page opens.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
@@ -8,12 +8,11 @@ import { parseJson } from '../models/json';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';
 import { useLoadUser } from '../service/session';
-import { useProcessingDialog } from '../ui/Dialog';
 import { PulsingDots } from '../ui/indicators';
 import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { buildcode, closecode, getcode } from './api';
-import { CONNECTION_ERROR } from './LoginFragment';
 import { pairingOf, type Pairing } from './records';
 import { InfoRow, RowButton } from './rows';
 import { useOpenRef } from '../core/useOpenRef';
@@ -26,15 +25,16 @@ export function PageTv() {
   const page = usePage();
   const { openShell } = useRestart();
   useBackRefused();
-  const dialog = useProcessingDialog();
   // A drawing of the page: its opening, the session read, a change of the flag.
   const [drawing, setDrawing] = useState(0);
+  const form = useFormRequest({
+    toast: (message) => showToast(message, { position: 'center' }),
+    onFlagChange: () => setDrawing((n) => n + 1),
+  });
   const user = useLoadUser();
   const [content, setContent] = useState<Content>({ kind: 'loading' });
   // The rows of the last good answer stay behind the indicator after an error status.
   const [showLoading, setShowLoading] = useState(true);
-  const dialogDismissible = useRef(true);
-  const pending = useRef(false);
   const open = useOpenRef();
 
   useEffect(() => {
@@ -67,31 +67,15 @@ export function PageTv() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing, user.loaded]);
 
-  const run = async (action: (userId: bigint) => Promise<void>) => {
-    if (pending.current) return;
-    pending.current = true;
-    dialog.open(dialogDismissible.current);
-    dialogDismissible.current = false;
-    setDrawing((n) => n + 1);
-    try {
-      await action(user.userId);
-      if (!open.current) return;
-      dialogDismissible.current = true;
-      setDrawing((n) => n + 1);
-      dialog.close();
-      openShell();
-    } catch (e) {
-      // No answer (or not JSON where it is read): stay here, and let the viewer try again.
-      debugLog(String(e));
-      if (!open.current) return;
-      dialogDismissible.current = true;
-      setDrawing((n) => n + 1);
-      dialog.close();
-      showToast(CONNECTION_ERROR, { position: 'center' });
-    } finally {
-      pending.current = false;
-    }
-  };
+  // Every answer ends the same way: the outcome shows the next time the page opens.
+  const run = (action: (userId: bigint) => Promise<void>) =>
+    form.submit({
+      send: () => action(user.userId),
+      answered: (_, dialog) => {
+        dialog.close();
+        openShell();
+      },
+    });
   const _createCode = () => run(buildcode);
   const _closeCode = () => run(closecode);
 
@@ -114,7 +98,7 @@ export function PageTv() {
           </View>
         </ScrollView>
       )}
-      {dialog.element}
+      {form.element}
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import type { JsonValue } from '../models/json';
 import { playerView3 } from '../platform/nativePlayer';
@@ -8,15 +8,14 @@ import { debugLog } from '../service/log';
 import { sendForm } from '../service/patterns';
 import { useLoadUser } from '../service/session';
 import { Player1 } from '../titles/Player';
-import { useProcessingDialog } from '../ui/Dialog';
 import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { CodeBuy } from './CodeBuy';
 import { CodeField, RoundButton } from './CodeFields';
-import { accesfilm2, codeResult, CONNECTION_FAILED, NO_LINK } from './codes';
+import { accesfilm2, codeResult, NO_LINK } from './codes';
 import { PaymentModeDialog } from './PaymentModeDialog';
 import { subscriptionMode } from './offers';
-import { useOpenRef } from '../core/useOpenRef';
 
 export interface CodePageProps {
   id: JsonValue;
@@ -44,10 +43,7 @@ export function CodePage(props: CodePageProps) {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [buying, setBuying] = useState(false);
-  const processing = useProcessingDialog(colors.blue);
-  // Decides, when a processing dialog opens, whether a tap outside may close it.
-  const dismissible = useRef(true);
-  const open = useOpenRef();
+  const form = useFormRequest({ toast, color: colors.blue });
 
   const _player = (link: string) => {
     playerView3({ link, description: '', image1: '', titre: '', iduser: userId.toString() }).catch(
@@ -55,44 +51,42 @@ export function CodePage(props: CodePageProps) {
     );
   };
 
-  const _validateCode = async () => {
-    if (code.length === 0) {
-      setError('Champ obligatoire');
-      return;
-    }
-    setError(null);
-    processing.open(dismissible.current);
-    Keyboard.dismiss();
-    dismissible.current = false;
+  const _validateCode = () => {
     const typed = code;
-    let outcome;
-    try {
-      outcome = await sendForm(accesfilm2(typed, id));
-    } catch (e) {
-      debugLog(String(e));
-      if (!open.current) return;
-      dismissible.current = true;
-      processing.close();
-      toast(CONNECTION_FAILED);
-      return;
-    }
-    if (!open.current) return;
-    if (outcome.kind === 'status') debugLog(`${outcome.status} ${JSON.stringify(outcome.message)}`);
-    const result = codeResult(outcome, provider);
-    if (result.kind === 'refused') {
-      dismissible.current = true;
-      processing.close();
-      toast(result.message);
-      return;
-    }
-    processing.close();
-    if (result.kind === 'native') _player(result.link);
-    else if (result.kind === 'no-link') toast(NO_LINK);
-    else
-      nav.push(
-        <Player1 provider={provider} titre={titre ?? ''} content={content} user="0" code={typed} />,
-        { opaque: false, animated: false },
-      );
+    return form.submit({
+      validate: () => {
+        const failed = typed.length === 0 ? 'Champ obligatoire' : null;
+        setError(failed);
+        return !failed;
+      },
+      send: () => sendForm(accesfilm2(typed, id)),
+      answered: (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          debugLog(`${outcome.status} ${JSON.stringify(outcome.message)}`);
+        }
+        const result = codeResult(outcome, provider);
+        if (result.kind === 'refused') {
+          dialog.close();
+          toast(result.message);
+          return;
+        }
+        // An accepted code leaves the flag cleared.
+        dialog.closeCleared();
+        if (result.kind === 'native') _player(result.link);
+        else if (result.kind === 'no-link') toast(NO_LINK);
+        else
+          nav.push(
+            <Player1
+              provider={provider}
+              titre={titre ?? ''}
+              content={content}
+              user="0"
+              code={typed}
+            />,
+            { opaque: false, animated: false },
+          );
+      },
+    });
   };
 
   return (
@@ -126,7 +120,7 @@ export function CodePage(props: CodePageProps) {
           </View>
         </View>
       </ScrollView>
-      {processing.element}
+      {form.element}
       <PaymentModeDialog
         visible={buying}
         height={100}

@@ -2,7 +2,6 @@
 import { textOf, type JsonValue } from '../models/json';
 import type { FormOutcome, ServiceCall } from '../service/patterns';
 
-export const CONNECTION_FAILED = 'Erreur de connexion, veuillez réessayer.';
 export const NO_LINK = 'Lecture impossible pour le moment, veuillez réessayer.';
 
 /** "accesfilm2": the code exactly as typed and the film id's text; no user id. */
