@@ -8,10 +8,13 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
+import { TextButton, type TextButtonProps } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 
@@ -88,17 +91,10 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 // The underline already shows the focus; the browser's own outline would double it.
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** The forms' main button: full width, rounded, brand colour. */
-export function FormButton(props: { title: string; onPress(): void; testID?: string }) {
+/** The account pages' button: full width, rounded, brand colour; `style` spaces it. */
+export function FormButton(props: TextButtonProps & { style?: StyleProp<ViewStyle> }) {
   return (
-    <Touchable
-      style={styles.button}
-      onPress={props.onPress}
-      accessibilityLabel={props.title}
-      testID={props.testID}
-    >
-      <Text style={styles.buttonText}>{props.title}</Text>
-    </Touchable>
+    <TextButton {...props} style={[styles.button, props.style]} textStyle={styles.buttonText} />
   );
 }
 

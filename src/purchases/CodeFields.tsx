@@ -4,7 +4,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { TextButton, type TextButtonProps } from '../ui/TextButton';
 
 export const CodeField = forwardRef<
   TextInput,
@@ -51,21 +51,13 @@ export const CodeField = forwardRef<
   );
 });
 
-export function RoundButton(props: {
-  title: string;
-  color: string;
-  onPress(): void;
-  testID?: string;
-}) {
+export function RoundButton(props: TextButtonProps & { color: string }) {
   return (
-    <Touchable
+    <TextButton
+      {...props}
       style={[styles.button, { backgroundColor: props.color }]}
-      onPress={props.onPress}
-      accessibilityLabel={props.title}
-      testID={props.testID}
-    >
-      <Text style={styles.buttonText}>{props.title}</Text>
-    </Touchable>
+      textStyle={styles.buttonText}
+    />
   );
 }
 
