@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
+import { useOpenRef } from '../core/useOpenRef';
 import { showToast } from '../platform/toast';
 import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
 import { writeSession } from '../service/session';
@@ -16,7 +17,6 @@ import { PageReset } from './PageReset';
 import { PageSignup } from './PageSignup';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
-import { useOpenRef } from '../core/useOpenRef';
 
 export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
 export { CONNECTION_ERROR };

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRestart } from '../core/restart';
+import { useOpenRef } from '../core/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
 import { debugLog } from '../service/log';
 import { clearSession, useLoadUser } from '../service/session';
@@ -13,7 +14,6 @@ import { Touchable } from '../ui/Touchable';
 import { getUser, logout } from './api';
 import { InfoRow, RowButton } from './rows';
 import { accountRows, type Row } from './records';
-import { useOpenRef } from '../core/useOpenRef';
 
 export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
 

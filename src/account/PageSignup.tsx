@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
+import { useOpenRef } from '../core/useOpenRef';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
 import { showToast } from '../platform/toast';
@@ -17,7 +18,6 @@ import { FormButton, FormField } from './FormField';
 import { formStyles } from './LoginFragment';
 import { validateEmail } from './validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
-import { useOpenRef } from '../core/useOpenRef';
 
 export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';
 const BAR_MESSAGE_MS = 4000;

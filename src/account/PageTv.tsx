@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../core/navigation';
 import { useRestart } from '../core/restart';
+import { useOpenRef } from '../core/useOpenRef';
 import { parseJson } from '../models/json';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';
@@ -15,7 +16,6 @@ import { colors } from '../ui/theme';
 import { buildcode, closecode, getcode } from './api';
 import { pairingOf, type Pairing } from './records';
 import { InfoRow, RowButton } from './rows';
-import { useOpenRef } from '../core/useOpenRef';
 
 export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
 

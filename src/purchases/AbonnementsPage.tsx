@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../core/navigation';
+import { useOpenRef } from '../core/useOpenRef';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
 import { showToast } from '../platform/toast';
@@ -12,7 +13,6 @@ import { AbonnementPaiement } from './AbonnementPaiement';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from './PaymentModeDialog';
-import { useOpenRef } from '../core/useOpenRef';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;

@@ -5,13 +5,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationRoot, useBackRefused } from '../core/navigation';
 import { useRestart } from '../core/restart';
+import { useOpenRef } from '../core/useOpenRef';
 import { holdOrientation } from '../platform/orientation';
 import { WebView } from '../platform/WebView';
 import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { useOpenRef } from '../core/useOpenRef';
 
 export interface PaymentViewProps {
   title: string;
