@@ -57,7 +57,7 @@ function draw(
   h: number,
   title: string,
   subtitle: string,
-  opts: { width: number; size: number; lines: number },
+  opts: { width: number; size: number; lines: number; fit?: 'slice' | 'meet' },
 ): string {
   const hu = hue(title);
   const lines = wrap(title, opts.width, opts.lines);
@@ -67,9 +67,10 @@ function draw(
     .map((l, i) => `<tspan x="${w / 2}" y="${(top + i * lineHeight).toFixed(1)}">${xml(l)}</tspan>`)
     .join('');
   return (
-    // "slice": a picture stretched to another shape by the app fills it instead of letterboxing.
+    // Posters, logos and banners fill the box the app stretches them to ("slice"); an
+    // advertisement shows whole ("meet"), since its text is the point of it.
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
-    `preserveAspectRatio="xMidYMid slice">` +
+    `preserveAspectRatio="xMidYMid ${opts.fit ?? 'slice'}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="hsl(${hu},55%,38%)"/>` +
     `<stop offset="1" stop-color="hsl(${(hu + 40) % 360},60%,18%)"/></linearGradient></defs>` +
@@ -78,7 +79,7 @@ function draw(
     `stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>` +
     `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${opts.size}" ` +
     `fill="#fff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-    `<text x="${w / 2}" y="${h * 0.9}" font-family="Helvetica, Arial, sans-serif" ` +
+    `<text x="${w / 2}" y="${h * 0.8}" font-family="Helvetica, Arial, sans-serif" ` +
     `font-size="${Math.round(opts.size * 0.45)}" fill="rgba(255,255,255,0.8)" ` +
     `text-anchor="middle">${xml(subtitle)}</text></svg>`
   );
@@ -130,7 +131,14 @@ export class Pictures {
     if (!m) return undefined;
     const pub = this.store.pubs().find((p) => p.id === Number(m[1]));
     if (!pub) return undefined;
-    const pic = this.make(draw(1000, 300, pub.nom, 'Publicité', { width: 30, size: 54, lines: 2 }));
+    const pic = this.make(
+      draw(1000, 300, pub.nom, 'Publicité', {
+        width: 30,
+        size: 54,
+        lines: 2,
+        fit: 'meet',
+      }),
+    );
     this.cache.set(`p/${name}`, pic);
     return pic;
   }
