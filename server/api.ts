@@ -198,14 +198,7 @@ export function filmRecord(f: FilmRow, site: string) {
     providerba: f.providerba,
     providercontent: f.providercontent,
     linkfilm: link,
-    fullhd: link,
-    hd: link,
-    sd: link,
-    low: link,
-    fullhdpoids: '0.2 Mo',
-    hdpoids: '0.2 Mo',
-    sdpoids: '0.2 Mo',
-    lowpoids: '0.2 Mo',
+    ...renditions(link),
     langue: flag(f.langue),
     paiement: flag(f.paiement),
     lienadp: '',
@@ -269,14 +262,7 @@ function allepisode({ form, store, site }: Ctx): Answer {
         content: e.content,
         provider: e.provider,
         linkfilm: link,
-        fullhd: link,
-        hd: link,
-        sd: link,
-        low: link,
-        fullhdpoids: '0.2 Mo',
-        hdpoids: '0.2 Mo',
-        sdpoids: '0.2 Mo',
-        lowpoids: '0.2 Mo',
+        ...renditions(link),
         lienadp: '',
         offline: 0,
       };
@@ -496,3 +482,17 @@ export const ENDPOINTS: Record<string, Record<string, Resource>> = {
 };
 
 export const OLD_ENDPOINT: Record<string, Resource> = { logout: POST(logout) };
+
+/** Every quality of a title points at the one demo clip. */
+function renditions(link: string) {
+  return {
+    fullhd: link,
+    hd: link,
+    sd: link,
+    low: link,
+    fullhdpoids: '0.2 Mo',
+    hdpoids: '0.2 Mo',
+    sdpoids: '0.2 Mo',
+    lowpoids: '0.2 Mo',
+  };
+}
