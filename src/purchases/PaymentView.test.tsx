@@ -182,6 +182,10 @@ describe('payment pages', () => {
         [OrientationLock.PORTRAIT],
         [OrientationLock.ALL],
       ]);
+      // Lets the new shell read the session and settle its first requests.
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
     },
   );
 });
