@@ -4,7 +4,7 @@ import { RING_OUTSIDE } from '../ui/focusRing';
 import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
 import { Touchable } from '../ui/Touchable';
-import { imageUrl } from './api';
+import { imageUrl } from '../service/pictures';
 
 export const GRID_COLUMNS = 3;
 export const GRID_ROW_GAP = 6;

@@ -12,14 +12,8 @@ import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
 import { RING_OUTSIDE } from '../ui/focusRing';
 import { Touchable } from '../ui/Touchable';
-import {
-  achatBuild,
-  homeBanner,
-  imageUrl,
-  nekoraBuild,
-  nouveauteBuild,
-  tendanceBuild,
-} from './api';
+import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
+import { imageUrl } from '../service/pictures';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';
 import { useOpenRef } from '../core/useOpenRef';

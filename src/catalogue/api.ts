@@ -1,6 +1,5 @@
 // The catalogue's list requests. Each gives its records, or null on any failure (list-loader
 // pattern): the page then keeps its loading indicator.
-import { Config } from '../config';
 import {
   createMovieList,
   decodeChaines,
@@ -52,9 +51,4 @@ export function getRecherche(text: string): Promise<Rechercher[] | null> {
     log: { ...listLog, answer: (json) => debugLog(jsonText(json)) },
     checkError: false,
   });
-}
-
-/** A catalogue picture: the images base followed by the record's file name. */
-export function imageUrl(file: string | null): string | null {
-  return file === null || file === '' ? null : Config.endPointImages + encodeURIComponent(file);
 }

@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   type ReactElement,
-  type ReactNode,
 } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
@@ -261,10 +260,6 @@ export function useBackRefused(): void {
   const isTop = useRef(false);
   isTop.current = page?.isTop ?? false;
   useBackListener(() => isTop.current);
-}
-
-export function PageSurface({ children }: { children: ReactNode }) {
-  return <View style={styles.root}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

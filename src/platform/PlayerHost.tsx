@@ -3,6 +3,7 @@
 import { Component, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
+import { imageUrl } from '../service/pictures';
 import { debugLog } from '../service/log';
 import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
@@ -60,7 +61,7 @@ export function PlayerHost() {
 
   if (!playing) return null;
   const { args } = playing;
-  const poster = args.image1 && Config.endPointImages ? Config.endPointImages + args.image1 : null;
+  const poster = Config.endPointImages ? imageUrl(args.image1) : null;
   // Service data: only a web address reaches the player.
   const playable = isWebAddress(args.link);
   return (

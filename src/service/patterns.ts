@@ -18,11 +18,6 @@ export function isErrorFalse(json: JsonValue): boolean {
   return isJsonObject(json) && json.error === false;
 }
 
-/** Only the JSON boolean true counts. */
-export function isErrorTrue(json: JsonValue): boolean {
-  return isJsonObject(json) && json.error === true;
-}
-
 export interface LoaderLog {
   /** The answer's status was not 200. */
   status?(answer: Answer, json?: JsonValue): void;

@@ -1,7 +1,7 @@
 // The series page: like the film page, with the episode list and its play buttons.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Config } from '../config';
+import { imageUrl } from '../service/pictures';
 import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { debugLog } from '../service/log';
@@ -56,7 +56,7 @@ export function SerieDetail(props: TitleRef) {
       testID="serie-detail"
       indicator="dots"
       detail={detail}
-      picture={serie.couverture2 === null ? null : Config.endPointImages + serie.couverture2}
+      picture={imageUrl(serie.couverture2)}
       title={serie.titre}
       onShare={_cancelSaved}
       after={

@@ -1,7 +1,7 @@
 // Pieces shared by the film and series pages.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Config } from '../config';
+import { pubUrl } from '../service/pictures';
 import { isNumberZero, textOf } from '../models/json';
 import type { Pub } from '../models/catalogue';
 import { _launchURL } from '../platform/launcher';
@@ -203,7 +203,7 @@ export function PubCarousel(props: {
       testID="pubs"
       renderItem={(pub) => (
         <CoverImage
-          uri={pub.image === null ? null : Config.endPointPub + pub.image}
+          uri={pubUrl(pub.image)}
           style={styles.pub}
           contentFit="fill"
           placeholder={indicator}
