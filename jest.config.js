@@ -4,6 +4,9 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // On a clean clone the first test of each file also pays for transforming the modules it
+  // pulls in, which on a loaded machine takes longer than jest's default five seconds.
+  testTimeout: 30_000,
   // @noble/hashes ships ES modules only.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
     p.startsWith('/node_modules/(?!(')
