@@ -6,7 +6,9 @@ import type { Store } from './store';
 // a missing picture:
 //   film-<id>.svg / serie-<id>.svg    posters, 2:3
 //   film-<id>-large.svg, serie-<id>-large.svg, chaine-<id>-large.svg   banners, 16:9
-//   chaine-<id>.svg                   channel logos, 16:9 badge
+//   chaine-<id>.svg                   channel logos, square: the grid crops them to its cells,
+//                                     tall on a phone and wide on a television, so the name and
+//                                     its line stay in the middle
 //   pub-<id>.svg (under /pub/)        advertisements, 10:3
 
 export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.svg`;
@@ -57,7 +59,14 @@ function draw(
   h: number,
   title: string,
   subtitle: string,
-  opts: { width: number; size: number; lines: number; fit?: 'slice' | 'meet' },
+  opts: {
+    width: number;
+    size: number;
+    lines: number;
+    fit?: 'slice' | 'meet';
+    /** Where the subtitle's baseline sits, as a fraction of the height. */
+    subtitleAt?: number;
+  },
 ): string {
   const hu = hue(title);
   const lines = wrap(title, opts.width, opts.lines);
@@ -79,7 +88,7 @@ function draw(
     `stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>` +
     `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${opts.size}" ` +
     `fill="#fff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-    `<text x="${w / 2}" y="${h * 0.8}" font-family="Helvetica, Arial, sans-serif" ` +
+    `<text x="${w / 2}" y="${h * (opts.subtitleAt ?? 0.8)}" font-family="Helvetica, Arial, sans-serif" ` +
     `font-size="${Math.round(opts.size * 0.45)}" fill="rgba(255,255,255,0.8)" ` +
     `text-anchor="middle">${xml(subtitle)}</text></svg>`
   );
@@ -116,7 +125,7 @@ export class Pictures {
       if (!ch) return undefined;
       svg = large
         ? draw(1280, 720, ch.nom, 'En direct sur Nekora TV', { width: 22, size: 96, lines: 2 })
-        : draw(480, 270, ch.nom, 'EN DIRECT', { width: 14, size: 52, lines: 2 });
+        : draw(400, 400, ch.nom, 'EN DIRECT', { width: 10, size: 34, lines: 2, subtitleAt: 0.66 });
     }
     const pic = this.make(svg);
     this.cache.set(`i/${name}`, pic);
