@@ -202,5 +202,7 @@ describe('sign-in form', () => {
     await waitFor(() => expect(screen.queryByTestId('reset-page')).toBeNull());
     fireEvent.press(screen.getByText('Créer mon compte'));
     expect(await screen.findByTestId('signup-page')).toBeTruthy();
+    // Lets the page's opening slide end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });
