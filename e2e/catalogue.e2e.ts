@@ -159,6 +159,35 @@ test.describe('catalogue', () => {
     await expect(page.getByText('Aucun resultat pour la recherche')).toHaveCount(0);
   });
 
+  test('a cover reached by the keys shows its whole ring inside its row; a pointer shows none', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 960, height: 540 });
+    await openApp(page);
+    await homeDrawn(page);
+    const row = page.getByTestId('home-row-0-list');
+    const card = row.getByRole('button').nth(1);
+    await page.keyboard.press('Tab');
+    await card.focus();
+    const ring = card.getByTestId('focus-ring');
+    await expect(ring).toBeVisible();
+    // The row clips what goes past its edges: the ring must lie within it.
+    const [ringBox, rowBox] = [await ring.boundingBox(), await row.boundingBox()];
+    expect(ringBox!.y).toBeGreaterThanOrEqual(rowBox!.y);
+    expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+    await shot(page, 'cover-focus-tv');
+
+    // A press that a pointer starts on the next card and leaves off it focuses without a ring.
+    const next = row.getByRole('button').nth(2);
+    const box = (await next.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 10);
+    await page.mouse.up();
+    await expect(next).toBeFocused();
+    await expect(page.getByTestId('focus-ring')).toHaveCount(0);
+  });
+
   test('television size: the home feed, the grids and the results', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await openApp(page);

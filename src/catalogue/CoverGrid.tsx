@@ -1,6 +1,5 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { RING_OUTSIDE } from '../ui/focusRing';
 import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
 import { Touchable } from '../ui/Touchable';
@@ -118,7 +117,7 @@ const GridCell = memo(function GridCell(props: {
           },
         ]}
         onPress={props.onPress}
-        focusedStyle={RING_OUTSIDE}
+        ringOverContent
         testID={`grid-cell-${props.index}`}
         accessibilityLabel={props.label}
         aria-label={props.label}

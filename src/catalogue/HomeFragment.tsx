@@ -10,7 +10,6 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
-import { RING_OUTSIDE } from '../ui/focusRing';
 import { Touchable } from '../ui/Touchable';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
@@ -158,7 +157,7 @@ const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovi
     <Touchable
       style={[styles.card, { width: ROW_HEIGHT * aspect }]}
       onPress={() => onPress(item)}
-      focusedStyle={RING_OUTSIDE}
+      ringOverContent
       accessibilityLabel={item.titre ?? undefined}
       aria-label={item.titre ?? undefined}
     >

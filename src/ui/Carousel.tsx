@@ -8,7 +8,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { colors } from './theme';
 import { Touchable } from './Touchable';
 
 export interface CarouselProps<T> {
@@ -55,7 +54,6 @@ export function Carousel<T>(props: CarouselProps<T>) {
   live.current.count = count;
   live.current.props = props;
 
-  const [focused, setFocused] = useState(false);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -166,9 +164,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
         onPressIn={touched}
         accessibilityLabel={props.accessibilityLabel}
         aria-label={props.accessibilityLabel}
-        focusedStyle={styles.noScale}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        ringOverContent
       >
         {shown.map((rel) => {
           const index = mod(page + rel, count);
@@ -191,8 +187,6 @@ export function Carousel<T>(props: CarouselProps<T>) {
             </Animated.View>
           );
         })}
-        {/* The slides would hide the standard ring: this one is drawn over them. */}
-        {focused ? <View style={styles.ring} pointerEvents="none" testID="carousel-focus" /> : null}
       </Touchable>
     </View>
   );
@@ -201,15 +195,4 @@ export function Carousel<T>(props: CarouselProps<T>) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', width: '100%' },
   slide: { position: 'absolute', top: 0, bottom: 0 },
-  // A full-width banner does not grow when focused.
-  noScale: { transform: [] },
-  ring: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderWidth: 3,
-    borderColor: colors.focus,
-  },
 });

@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  View,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -15,12 +16,19 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   style?: StyleProp<ViewStyle>;
   /** Extra style while focused, on top of the standard focus ring. */
   focusedStyle?: StyleProp<ViewStyle>;
+  /**
+   * For an element filled by a picture or slides, which would hide the standard ring, and that
+   * may sit in a list that clips what goes past its edges: the ring is drawn over the content,
+   * inside the element's bounds, and the element keeps its size.
+   */
+  ringOverContent?: boolean;
   children?: ReactNode;
 }
 
 export function Touchable({
   style,
   focusedStyle,
+  ringOverContent = false,
   onFocus,
   onBlur,
   children,
@@ -42,12 +50,15 @@ export function Touchable({
       }}
       style={({ pressed }) => [
         style,
-        focused && styles.focused,
+        focused && !ringOverContent && styles.focused,
         focused && focusedStyle,
         pressed && styles.pressed,
       ]}
     >
       {children}
+      {focused && ringOverContent ? (
+        <View style={styles.ringOver} pointerEvents="none" testID="focus-ring" />
+      ) : null}
     </Pressable>
   );
 }
@@ -73,5 +84,14 @@ const styles = StyleSheet.create({
           outlineOffset: -3,
         } as ViewStyle)
       : { transform: [{ scale: 1.06 }], elevation: 8, zIndex: 1 },
+  ringOver: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: colors.focus,
+  },
   pressed: { opacity: 0.75 },
 });
