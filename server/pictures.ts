@@ -119,7 +119,7 @@ export class Pictures {
       const sub = m[1] === 'film' ? 'Nekora TV · Film' : 'Nekora TV · Série';
       svg = large
         ? draw(1280, 720, rec.titre, sub, { width: 22, size: 84, lines: 3 })
-        : draw(400, 600, rec.titre, sub, { width: 12, size: 46, lines: 5 });
+        : draw(400, 600, rec.titre, sub, { width: 12, size: 40, lines: 5 });
     } else {
       const ch = this.store.channel(id);
       if (!ch) return undefined;
