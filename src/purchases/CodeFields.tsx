@@ -1,10 +1,42 @@
-// The two access-code forms' parts: an icon in the brand colour before a borderless field with
-// its label, a grey line under it, and the rounded buttons.
-import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+// The two access-code forms' parts: the page around them, an icon in the brand colour before a
+// borderless field with its label, a grey line under it, and the rounded buttons.
+import { forwardRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { TextButton, type TextButtonProps } from '../ui/TextButton';
+
+/** A white page: its bar, then a scrolling body with the lead text, the field and a row of buttons. */
+export function CodeFormPage(props: {
+  testID: string;
+  bar: ReactNode;
+  lead: string;
+  field: ReactNode;
+  buttons: ReactNode;
+  /** Drawn over the page: its dialogs. */
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      {props.bar}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>{props.lead}</Text>
+        <View style={styles.form}>
+          {props.field}
+          <View style={styles.buttons}>{props.buttons}</View>
+        </View>
+      </ScrollView>
+      {props.children}
+    </View>
+  );
+}
 
 export const CodeField = forwardRef<
   TextInput,
@@ -62,6 +94,11 @@ export function RoundButton(props: TextButtonProps & { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingTop: 20, paddingBottom: 20 },
+  lead: { fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 20 },
+  form: { marginHorizontal: 10, marginTop: 10 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   box: { flex: 1 },
   label: { color: colors.grey, fontSize: 13 },

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, useNavigator, usePage } from '../core/navigation';
 import type { JsonValue } from '../models/json';
 import { playerView3 } from '../platform/nativePlayer';
@@ -12,7 +11,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { CodeBuy } from './CodeBuy';
-import { CodeField, RoundButton } from './CodeFields';
+import { CodeField, CodeFormPage, RoundButton } from './CodeFields';
 import { accesfilm2, codeResult, NO_LINK } from './codes';
 import { PaymentModeDialog } from './PaymentModeDialog';
 import { subscriptionMode } from './offers';
@@ -90,36 +89,38 @@ export function CodePage(props: CodePageProps) {
   };
 
   return (
-    <View style={styles.page} testID="code-page">
-      <TitleBar title="Lecture avec un code" onBack={page.pop} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.lead}>Bien vouloir renseigner le code d&apos;accès</Text>
-        <View style={styles.form}>
-          <CodeField
-            icon="lock"
-            label="Code d'accès *"
-            value={code}
-            onChangeText={setCode}
-            error={error}
-            keyboardType="phone-pad"
-            testID="code-field"
+    <CodeFormPage
+      testID="code-page"
+      bar={<TitleBar title="Lecture avec un code" onBack={page.pop} />}
+      lead="Bien vouloir renseigner le code d'accès"
+      field={
+        <CodeField
+          icon="lock"
+          label="Code d'accès *"
+          value={code}
+          onChangeText={setCode}
+          error={error}
+          keyboardType="phone-pad"
+          testID="code-field"
+        />
+      }
+      buttons={
+        <>
+          <RoundButton
+            title="Acheter un code"
+            color={colors.purple}
+            onPress={() => setBuying(true)}
+            testID="buy-code"
           />
-          <View style={styles.buttons}>
-            <RoundButton
-              title="Acheter un code"
-              color={colors.purple}
-              onPress={() => setBuying(true)}
-              testID="buy-code"
-            />
-            <RoundButton
-              title="Valider mon code"
-              color={colors.brand}
-              onPress={_validateCode}
-              testID="validate-code"
-            />
-          </View>
-        </View>
-      </ScrollView>
+          <RoundButton
+            title="Valider mon code"
+            color={colors.brand}
+            onPress={_validateCode}
+            testID="validate-code"
+          />
+        </>
+      }
+    >
       {form.element}
       <PaymentModeDialog
         visible={buying}
@@ -131,14 +132,6 @@ export function CodePage(props: CodePageProps) {
           )
         }
       />
-    </View>
+    </CodeFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { paddingTop: 20, paddingBottom: 20 },
-  lead: { fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 20 },
-  form: { marginHorizontal: 10, marginTop: 10 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-});
