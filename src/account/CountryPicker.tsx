@@ -1,8 +1,8 @@
 // The country drop-down: a field that opens a list of the entries. Each entry is a focusable
 // button, so a finger, a mouse, a keyboard (Tab, Enter, Escape) and a TV remote all work.
 import { useEffect, useId, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackListener } from '../core/navigation';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
@@ -19,10 +19,6 @@ export function CountryPicker(props: {
   const { entries, value } = props;
   const [open, setOpen] = useState(false);
   const listId = useId();
-  useBackListener(() => {
-    setOpen(false);
-    return true;
-  }, open);
   const selectedId = `${listId}-selected`;
   useEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -66,44 +62,37 @@ export function CountryPicker(props: {
         </Text>
         <Icon name="arrow-drop-down" color={colors.grey} />
       </Touchable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessible={false}
-          focusable={false}
+      <ModalLayer visible={open} onClose={() => setOpen(false)}>
+        <View
+          style={styles.sheet}
+          role="menu"
+          aria-label={props.label}
+          nativeID={`${listId}-list`}
+          {...arrowKeys(`${listId}-list`)}
         >
-          <View
-            style={styles.sheet}
-            role="menu"
-            aria-label={props.label}
-            nativeID={`${listId}-list`}
-            {...arrowKeys(`${listId}-list`)}
-          >
-            <FlatList
-              data={entries as string[]}
-              keyExtractor={(item, i) => `${i}:${item}`}
-              initialScrollIndex={selectedIndex > 3 ? selectedIndex - 3 : undefined}
-              getItemLayout={(_, i) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * i, index: i })}
-              renderItem={({ item, index }) => (
-                <Touchable
-                  nativeID={index === selectedIndex ? selectedId : undefined}
-                  style={[styles.item, index === selectedIndex && styles.itemSelected]}
-                  onPress={() => choose(item)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item.length > 0 ? item : 'Aucun pays'}
-                  aria-selected={index === selectedIndex}
-                  testID={props.testID && `${props.testID}-option-${index}`}
-                >
-                  <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
-                    {item}
-                  </Text>
-                </Touchable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+          <FlatList
+            data={entries as string[]}
+            keyExtractor={(item, i) => `${i}:${item}`}
+            initialScrollIndex={selectedIndex > 3 ? selectedIndex - 3 : undefined}
+            getItemLayout={(_, i) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * i, index: i })}
+            renderItem={({ item, index }) => (
+              <Touchable
+                nativeID={index === selectedIndex ? selectedId : undefined}
+                style={[styles.item, index === selectedIndex && styles.itemSelected]}
+                onPress={() => choose(item)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.length > 0 ? item : 'Aucun pays'}
+                aria-selected={index === selectedIndex}
+                testID={props.testID && `${props.testID}-option-${index}`}
+              >
+                <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
+                  {item}
+                </Text>
+              </Touchable>
+            )}
+          />
+        </View>
+      </ModalLayer>
     </>
   );
 }
@@ -142,13 +131,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: 16, color: colors.black },
   placeholder: { color: colors.grey },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 4,

@@ -6,6 +6,36 @@ import { useBackListener } from '../core/navigation';
 import { CircularProgress } from './indicators';
 import { colors } from './theme';
 
+/**
+ * A dimmed layer over the page with `children` in its middle. A tap on the dimmed part, the back
+ * action and the platform's close request all call `onClose`.
+ */
+export function ModalLayer(props: {
+  visible: boolean;
+  onClose(): void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const { visible, onClose } = props;
+  useBackListener(() => {
+    onClose();
+    return true;
+  }, visible);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        focusable={false}
+        testID={props.testID}
+      >
+        {props.children}
+      </Pressable>
+    </Modal>
+  );
+}
+
 export function Dialog(props: {
   visible: boolean;
   /** Whether a tap outside (or the back action) closes it. */
@@ -15,38 +45,29 @@ export function Dialog(props: {
   children?: ReactNode;
   testID?: string;
 }) {
-  const { visible, dismissible, onDismiss } = props;
-  const dismiss = () => {
-    if (dismissible) onDismiss();
-  };
-  useBackListener(() => {
-    dismiss();
-    return true;
-  }, visible);
+  const { dismissible, onDismiss } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+    <ModalLayer
+      visible={props.visible}
+      onClose={() => {
+        if (dismissible) onDismiss();
+      }}
+      testID="dialog-backdrop"
+    >
       <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
+        style={styles.card}
+        onPress={() => undefined}
         accessible={false}
         focusable={false}
-        testID="dialog-backdrop"
+        accessibilityViewIsModal
+        role="dialog"
+        aria-label={props.title}
+        testID={props.testID}
       >
-        <Pressable
-          style={styles.card}
-          onPress={() => undefined}
-          accessible={false}
-          focusable={false}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={props.title}
-          testID={props.testID}
-        >
-          <Text style={styles.title}>{props.title}</Text>
-          {props.children}
-        </Pressable>
+        <Text style={styles.title}>{props.title}</Text>
+        {props.children}
       </Pressable>
-    </Modal>
+    </ModalLayer>
   );
 }
 
