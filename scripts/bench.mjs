@@ -7,24 +7,13 @@
 // Fails (exit code 1) when the home feed takes more than 1.2 times its slowest answer.
 // Settings: BENCH_DELAY_MS (default 1000), BENCH_RUNS (default 3), BENCH_SKIP_BUILD=1 to reuse
 // the last build, BENCH_SERVICE_PORT / BENCH_APP_PORT / BENCH_DIST.
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
-import { localSettings, ROOT } from './env.mjs';
-import { startProcess, waitForUrl } from './run.mjs';
-import { serveStatic } from './serve-static.mjs';
+import { ROOT } from './env.mjs';
+import { startTestStack } from './test-stack.mjs';
 
 const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18790);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18781);
@@ -195,36 +184,18 @@ function bundleSizes() {
   return { raw, gzip };
 }
 
-// The build carries the service credentials, so a reused build needs the same ones: they are
-// kept beside it (random test values, made for this build only).
-const SETTINGS_FILE = join(ROOT, DIST, '.bench-settings.json');
-const reuse = !!process.env.BENCH_SKIP_BUILD && existsSync(SETTINGS_FILE);
-const settings = reuse
-  ? JSON.parse(readFileSync(SETTINGS_FILE, 'utf8'))
-  : localSettings(SERVICE_PORT);
-const work = mkdtempSync(join(tmpdir(), 'nekora-bench-'));
-let service;
-let app;
+let stack;
 let browser;
 let code = 1;
 try {
-  if (!reuse) {
-    console.log('bench: building the web app…');
-    await buildWeb(settings, DIST, { quiet: true });
-    writeFileSync(SETTINGS_FILE, JSON.stringify(settings));
-  }
-  // tsx itself, not through npx, so that stopping it stops the service.
-  service = startProcess(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    env: {
-      ...process.env,
-      ...settings,
-      PORT: String(SERVICE_PORT),
-      NEKORA_TEST_CONTROL: '1',
-      NEKORA_DB: join(work, 'nekora.db'),
-    },
+  stack = await startTestStack({
+    label: 'bench',
+    dist: DIST,
+    settingsFile: join(ROOT, DIST, '.bench-settings.json'),
+    servicePort: SERVICE_PORT,
+    appPort: APP_PORT,
+    reuseBuild: !!process.env.BENCH_SKIP_BUILD,
   });
-  app = await serveStatic(join(ROOT, DIST), APP_PORT, 'localhost');
-  await waitForUrl(`${SERVICE}cgu.php`);
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -263,8 +234,6 @@ try {
   console.error(e);
 } finally {
   await browser?.close();
-  service?.kill('SIGTERM');
-  app?.close();
-  rmSync(work, { recursive: true, force: true });
+  stack?.stop();
 }
 process.exit(code);
