@@ -1,4 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { required } from './scripts/settings.json';
+
+// A release bundle, web or Android, carries the service's addresses and credentials: one made
+// without them would have every request refused, so it is not made at all.
+if (process.env.NODE_ENV === 'production') {
+  const missing = required.filter((name) => !process.env[name]);
+  if (missing.length > 0) {
+    throw new Error(`Missing settings for a release build: ${missing.join(', ')}`);
+  }
+}
 
 // The Android package is shared by the phone and the television launcher entries.
 export default ({ config }: ConfigContext): ExpoConfig => ({

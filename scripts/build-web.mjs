@@ -2,14 +2,10 @@
 // or of .env. It refuses to build without the service addresses and credentials.
 import { spawn } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { ROOT, SETTING_NAMES, settingsInForce } from './env.mjs';
+import { REQUIRED_SETTINGS, ROOT, settingsInForce } from './env.mjs';
 
-const REQUIRED = SETTING_NAMES.filter(
-  (n) => !n.startsWith('EXPO_PUBLIC_SUPPORT') && n !== 'EXPO_PUBLIC_SLOGAN',
-);
-
-export function missingSettings(settings) {
-  return REQUIRED.filter((name) => !settings[name]);
+function missingSettings(settings) {
+  return REQUIRED_SETTINGS.filter((name) => !settings[name]);
 }
 
 /** Runs the export with exactly these settings; resolves when it has succeeded. */

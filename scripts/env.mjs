@@ -7,21 +7,11 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ENV_FILE = `${ROOT}.env`;
 
-export const SETTING_NAMES = [
-  'EXPO_PUBLIC_API_ROOT',
-  'EXPO_PUBLIC_OLD_ENDPOINT',
-  'EXPO_PUBLIC_IMAGES',
-  'EXPO_PUBLIC_PUB',
-  'EXPO_PUBLIC_API_USERNAME',
-  'EXPO_PUBLIC_API_PASSWORD',
-  'EXPO_PUBLIC_API_KEY',
-  'EXPO_PUBLIC_SITE',
-  'EXPO_PUBLIC_CHAT',
-  'EXPO_PUBLIC_SUPPORT_EMAIL',
-  'EXPO_PUBLIC_SUPPORT_PHONE',
-  'EXPO_PUBLIC_SUPPORT_MESSAGING',
-  'EXPO_PUBLIC_SLOGAN',
-];
+// The build's settings: those it cannot go without, then those with a built-in fallback. The
+// app's config reads the same file to refuse a release bundle without the first ones.
+const SETTINGS = JSON.parse(readFileSync(new URL('./settings.json', import.meta.url), 'utf8'));
+export const REQUIRED_SETTINGS = SETTINGS.required;
+export const SETTING_NAMES = [...SETTINGS.required, ...SETTINGS.optional];
 export const CREDENTIAL_NAMES = [
   'EXPO_PUBLIC_API_USERNAME',
   'EXPO_PUBLIC_API_PASSWORD',
