@@ -1,6 +1,7 @@
 // Pieces shared by the film and series pages.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pubUrl } from '../service/pictures';
 import { isNumberZero, textOf } from '../models/json';
 import type { Pub } from '../models/catalogue';
@@ -11,7 +12,8 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
 import { CircularProgress, PulsingDots } from '../ui/indicators';
-import { colors, TITLE_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { barBelowStatusBar } from '../ui/TitleBar';
 import { Touchable } from '../ui/Touchable';
 import type { TitleDetail } from './useTitleDetail';
 
@@ -60,7 +62,7 @@ export function TitlePage(props: {
   const { detail, indicator } = props;
   return (
     <View style={styles.page} testID={props.testID}>
-      <DetailLayout picture={props.picture} pictureLabel={props.title ?? ''} indicator={indicator}>
+      <DetailLayout picture={props.picture} pictureLabel={props.title ?? ''}>
         <DetailTitle>{props.title ?? ''}</DetailTitle>
         {props.children}
         <PubCarousel
@@ -87,8 +89,9 @@ export function TitlePage(props: {
  * whose title never arrives can still be left.
  */
 export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View style={[styles.bar, barBelowStatusBar(top)]} pointerEvents="box-none">
       <IconButton
         icon="arrow-back"
         label="Retour"
@@ -99,7 +102,8 @@ export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
       {props.onShare ? (
         <IconButton
           icon="share"
-          label="Partager"
+          label="Share"
+          tooltip="Share"
           onPress={props.onShare}
           style={styles.barButton}
           testID="detail-share"
@@ -109,11 +113,13 @@ export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
   );
 }
 
-/** The loaded page: header picture, then the white card that overlaps it. */
+/**
+ * The loaded page: header picture, then the white card that overlaps it. The header keeps the
+ * circular indicator on every title page; only the series' advertisements take the dots.
+ */
 export function DetailLayout(props: {
   picture: string | null;
   pictureLabel: string;
-  indicator: IndicatorKind;
   children: ReactNode;
 }) {
   return (
@@ -122,7 +128,7 @@ export function DetailLayout(props: {
         uri={props.picture}
         style={styles.header}
         contentFit="cover"
-        placeholder={props.indicator}
+        placeholder="ring"
         accessibilityLabel={props.pictureLabel}
       />
       <View style={styles.card}>{props.children}</View>
@@ -222,7 +228,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
 import { colors, TITLE_BAR_HEIGHT } from './theme';
 
@@ -13,8 +14,9 @@ export function TitleBar(props: {
   titleSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, props.style]}>
+    <View style={[styles.bar, barBelowStatusBar(top), props.style]}>
       {props.onBack ? (
         <IconButton icon="arrow-back" label="Retour" onPress={props.onBack} />
       ) : (
@@ -32,9 +34,17 @@ export function TitleBar(props: {
   );
 }
 
+/**
+ * A page's bar reaches under the status bar (Android draws the app edge to edge): its colour
+ * fills that strip and its content starts below it. The web and Android TV have no such strip.
+ */
+export const barBelowStatusBar = (top: number): ViewStyle => ({
+  height: TITLE_BAR_HEIGHT + top,
+  paddingTop: top,
+});
+
 const styles = StyleSheet.create({
   bar: {
-    height: TITLE_BAR_HEIGHT,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
