@@ -284,7 +284,7 @@ test.describe('film page', () => {
     });
     await openApp(page);
     await openTitle(page, f.titre);
-    await page.getByTestId('film-detail').getByRole('button', { name: 'Partager' }).click();
+    await page.getByTestId('film-detail').getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Lien copié dans le presse-papiers')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
@@ -307,7 +307,7 @@ test.describe('film page', () => {
     });
     await openApp(page);
     await openTitle(page, s.titre);
-    await page.getByTestId('serie-detail').getByRole('button', { name: 'Partager' }).click();
+    await page.getByTestId('serie-detail').getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
       .toEqual([

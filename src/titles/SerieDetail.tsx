@@ -104,6 +104,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
           <IconButton
             icon="play-arrow"
             label="Voir"
+            tooltip="Voir"
             color={colors.black}
             onPress={() => props.onVoir(episode)}
             testID="episode-voir"

@@ -1,26 +1,57 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { Touchable } from './Touchable';
 
-/** An icon-only control; `label` is what a screen reader says for it. */
+/** How long a tooltip opened by a long press stays. */
+export const TOOLTIP_MS = 1500;
+
+/**
+ * An icon-only control; `label` is what a screen reader says for it. A `tooltip` shows under it
+ * on a long press, and while a mouse is over it.
+ */
 export function IconButton(props: {
   icon: IconName;
   label: string;
+  tooltip?: string;
   onPress(): void;
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const { tooltip } = props;
+  const [tipShown, setTipShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const tipEvents = tooltip
+    ? {
+        onLongPress: () => {
+          setTipShown(true);
+          clearTimeout(hideTimer.current);
+          hideTimer.current = setTimeout(() => setTipShown(false), TOOLTIP_MS);
+        },
+        onHoverIn: () => setTipShown(true),
+        onHoverOut: () => setTipShown(false),
+      }
+    : {};
   return (
     <Touchable
       accessibilityLabel={props.label}
       aria-label={props.label}
       onPress={props.onPress}
-      style={[styles.button, props.style]}
+      {...tipEvents}
+      style={[styles.button, props.style, tipShown && styles.raised]}
       testID={props.testID}
     >
       <Icon name={props.icon} size={props.size ?? 24} color={props.color ?? '#fff'} />
+      {tipShown ? (
+        <View style={styles.tipArea} pointerEvents="none">
+          <Text style={styles.tip} role="tooltip">
+            {tooltip}
+          </Text>
+        </View>
+      ) : null}
     </Touchable>
   );
 }
@@ -32,5 +63,17 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  raised: { zIndex: 10 },
+  // Centred under the button, wider than it so that the text never wraps.
+  tipArea: { position: 'absolute', top: 52, left: -40, right: -40, alignItems: 'center' },
+  tip: {
+    backgroundColor: 'rgba(97,97,97,0.92)',
+    color: '#fff',
+    fontSize: 13,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
   },
 });
