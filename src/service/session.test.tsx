@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { obtainPreferences } from '../platform/preferences';
+import { obtainPreferences, setStorageBackend } from '../platform/preferences';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { clearSession, useLoadUser, writeSession } from './session';
 
 afterEach(resetFakes);
 
-function Probe() {
-  const { userId, loaded } = useLoadUser();
+function Probe({ onLoaded }: { onLoaded?: (id: bigint) => void }) {
+  const { userId, loaded } = useLoadUser(onLoaded);
   return <Text testID="probe">{`${userId}/${loaded}`}</Text>;
 }
 
@@ -33,6 +33,21 @@ describe('session', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(screen.getByTestId('probe').props.children).toBe('0/true');
+  });
+
+  it('goes on as signed out when the store cannot be read', async () => {
+    setStorageBackend({
+      getAll: () => Promise.reject(new Error('storage blocked')),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    });
+    const onLoaded = jest.fn();
+    render(<Probe onLoaded={onLoaded} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByTestId('probe').props.children).toBe('0/true');
+    expect(onLoaded).toHaveBeenCalledWith(BigInt(0));
   });
 
   it('writes the record, and sign-out removes it with "username"', async () => {

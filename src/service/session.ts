@@ -60,7 +60,10 @@ export function useLoadUser(onLoaded?: (userId: bigint) => void): LoadedUser {
         callback.current?.(userId);
       },
       () => {
-        // No store: the page behaves as for a signed-out viewer.
+        // No store: the id stays 0 and the page goes on as for a signed-out viewer.
+        if (!open) return;
+        setState({ userId: BigInt(0), loaded: true });
+        callback.current?.(BigInt(0));
       },
     );
     return () => {
