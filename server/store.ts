@@ -454,18 +454,27 @@ export class Store {
       .all()
       .map((p) => ({ ...p, user_id: String(p.user_id), status: Number(p.status) }));
   }
-  /** A fresh 6-digit PIN, waiting for a television (status 2). */
+  /**
+   * A fresh 6-digit PIN that no account holds (this one's last PIN included), waiting for a
+   * television (status 2).
+   */
   buildPin(userId: bigint): string {
     for (;;) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       const holder = this.q.pairingByCode.get(code);
-      if (holder && holder.user_id !== userId) continue;
+      if (holder) continue;
       this.q.upsertPairing.run(userId, code, this.stamp());
       return code;
     }
   }
+  /**
+   * Disconnects the television. The account gets a fresh waiting PIN: the one the television
+   * used must not let it, or any other set, back in.
+   */
   closePin(userId: bigint): boolean {
-    return this.q.setPairing.run(2, '', this.stamp(), userId).changes > 0;
+    if (!this.q.pairing.get(userId)) return false;
+    this.buildPin(userId);
+    return true;
   }
   /** Connects a television with a waiting PIN; gives the account it joined. */
   connectTv(code: string, details: string): PairingRow | undefined {

@@ -213,7 +213,15 @@ describe('rights', async () => {
 
     await svc.json('users.php', 'closecode', { user });
     const closed = (await getcode()).message;
-    assert.deepEqual([closed.status, closed.details, closed.code], [2, '', waiting.code]);
+    assert.deepEqual([closed.status, closed.details], [2, '']);
+    assert.match(closed.code, /^\d{6}$/);
+    assert.notEqual(closed.code, waiting.code);
+    const afterClose = await page(svc.url + 'tv', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `pin=${waiting.code}`,
+    });
+    assert.equal(afterClose.status, 404);
     // A new PIN after a connection disconnects the television too.
     await svc.control('POST', 'tv', { code: closed.code });
     await svc.json('users.php', 'buildcode', { user });
