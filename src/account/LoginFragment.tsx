@@ -109,7 +109,6 @@ export function LoginForm1(props: { device?: DeviceReads }) {
         value={identifier}
         onChangeText={setIdentifier}
         error={errors.identifier}
-        keyboardType="email-address"
         testID="login-identifier"
       />
       <FormField

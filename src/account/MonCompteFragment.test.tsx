@@ -60,6 +60,14 @@ describe('account page', () => {
     await settle();
     expect(fake.of('user')).toHaveLength(4);
     expect(screen.getByText('Mensuel')).toBeTruthy();
+    // "error" false is what counts, whatever the status.
+    reply = {
+      status: 500,
+      json: { ...USER, abonnement: [{ nom: 'Annuel', debut: 'a', fin: 'b' }] },
+    };
+    fireEvent.press(screen.getByText('redraw'));
+    await settle();
+    expect(screen.getByText('Annuel')).toBeTruthy();
   });
 
   it('shows the rows in order, with the empty text and the series "Debut"', async () => {

@@ -59,7 +59,7 @@ export function ComptePage({ drawing }: { drawing: string }) {
           apply(keepOrFail);
           return;
         }
-        if (answer.status !== 200 || !isJsonObject(json) || json.error !== false) {
+        if (!isJsonObject(json) || json.error !== false) {
           // The content stays as it was; the indicator gives way to it.
           apply((c) => (c.kind === 'loading' ? { kind: 'rows', rows: [] } : c));
           return;

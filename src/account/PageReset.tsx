@@ -71,7 +71,6 @@ export function ResetForm() {
         value={identifier}
         onChangeText={setIdentifier}
         error={error}
-        keyboardType="email-address"
         testID="reset-identifier"
       />
       <FormButton
