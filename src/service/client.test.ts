@@ -71,7 +71,10 @@ describe('body decoding', () => {
     ['no charset, UTF-8 bytes', utf8, 'application/json', 'Série'],
     ['no charset, Latin-1 bytes', latin1, 'application/json', 'Série'],
     ['no content type at all', utf8, null, 'Série'],
-    ['an unknown charset', latin1, 'text/plain; charset=x-unknown', 'Série'],
+    ['Latin-1 by another label', latin1, 'application/json; charset=l1', 'Série'],
+    ['an unknown charset, Latin-1 bytes', latin1, 'text/plain; charset=x-unknown', 'Série'],
+    ['an unknown charset, UTF-8 bytes', utf8, 'text/plain; charset=x-unknown', 'SÃ©rie'],
+    ['an empty charset, UTF-8 bytes', utf8, 'application/json; charset=', 'Série'],
   ])('%s', (_name, bytes, contentType, text) => {
     expect(decodeBody(bytes, contentType)).toBe(text);
   });

@@ -66,18 +66,19 @@ function readAnswer(response: WireResponse): Answer {
   return { status: response.status, text: decodeBody(response.body, response.contentType) };
 }
 
+const UTF8_LABELS = new Set(['utf-8', 'utf8']);
+
 /**
- * Decodes a body with the charset its content-type names. When none is named (or an unknown
- * one), UTF-8 is tried first and Latin-1 taken only for bytes that are not valid UTF-8, so a
- * UTF-8 answer without a charset does not come out garbled.
+ * Decodes a body with the charset its content-type names: UTF-8 under its labels, Latin-1 under
+ * any other (ASCII and Latin-1's own labels included). When none is named, UTF-8 is tried first
+ * and Latin-1 taken only for bytes that are not valid UTF-8, so a UTF-8 answer without a charset
+ * does not come out garbled.
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  if (charset === 'utf-8' || charset === 'utf8') return utf8Decode(body, false) as string;
-  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
-    return latin1Decode(body);
-  }
-  return utf8Decode(body, true) ?? latin1Decode(body);
+  if (charset === null) return utf8Decode(body, true) ?? latin1Decode(body);
+  if (UTF8_LABELS.has(charset)) return utf8Decode(body, false) as string;
+  return latin1Decode(body);
 }
 
 function charsetOf(contentType: string | null): string | null {
@@ -85,7 +86,7 @@ function charsetOf(contentType: string | null): string | null {
   for (const param of contentType.split(';').slice(1)) {
     const [name, ...rest] = param.split('=');
     if (name.trim().toLowerCase() === 'charset') {
-      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase();
+      return rest.join('=').trim().replace(/^"|"$/g, '').toLowerCase() || null;
     }
   }
   return null;
