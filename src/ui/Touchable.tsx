@@ -14,8 +14,6 @@ import { colors } from './theme';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   style?: StyleProp<ViewStyle>;
-  /** Extra style while focused, on top of the standard focus ring. */
-  focusedStyle?: StyleProp<ViewStyle>;
   /**
    * For an element filled by a picture or slides, which would hide the standard ring, and that
    * may sit in a list that clips what goes past its edges: the ring is drawn over the content,
@@ -27,7 +25,6 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
 
 export function Touchable({
   style,
-  focusedStyle,
   ringOverContent = false,
   onFocus,
   onBlur,
@@ -51,7 +48,6 @@ export function Touchable({
       style={({ pressed }) => [
         style,
         focused && !ringOverContent && styles.focused,
-        focused && focusedStyle,
         pressed && styles.pressed,
       ]}
     >
