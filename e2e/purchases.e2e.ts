@@ -308,17 +308,22 @@ test.describe('buying a title', () => {
   }
 });
 
+/** A signed-out viewer's "CODE" page for a premium film. */
+async function openCodePage(page: Page, control: ServiceControl) {
+  const { films } = await catalogue(control);
+  const film = films.find(premium)!;
+  await openApp(page);
+  await openTitle(page, film.titre);
+  await visibleButton(page, 'CODE').click();
+  return { film, codePage: page.getByTestId('code-page') };
+}
+
 test.describe('access codes', () => {
   test('a signed-out viewer buys a code for an e-mail address and plays the film with it', async ({
     page,
     control,
   }) => {
-    const { films } = await catalogue(control);
-    const film = films.find(premium)!;
-    await openApp(page);
-    await openTitle(page, film.titre);
-    await visibleButton(page, 'CODE').click();
-    const codePage = page.getByTestId('code-page');
+    const { film, codePage } = await openCodePage(page, control);
     await expect(codePage.getByText('Lecture avec un code')).toBeVisible();
     await shots(page, 'code-page', codePage.getByText('Valider mon code'));
 
@@ -375,12 +380,7 @@ test.describe('access codes', () => {
     page,
     control,
   }) => {
-    const { films } = await catalogue(control);
-    const film = films.find(premium)!;
-    await openApp(page);
-    await openTitle(page, film.titre);
-    await visibleButton(page, 'CODE').click();
-    const codePage = page.getByTestId('code-page');
+    const { film, codePage } = await openCodePage(page, control);
 
     // No "times": the browser may send a POST again once over a fresh connection.
     await control.post('rules', { resource: 'accesfilm2', drop: true });
