@@ -2,9 +2,9 @@
 // carries the device's identifier and IP address.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator, usePage } from '../core/navigation';
-import { useRestart } from '../core/restart';
-import { useOpenRef } from '../core/useOpenRef';
+import { useNavigator, usePage } from '../navigation/stack';
+import { useRestart } from '../app/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { showToast } from '../platform/toast';
 import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
 import { writeSession } from '../service/session';

@@ -1,8 +1,8 @@
 // The account page of a signed-in viewer, and the only way to sign out.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRestart } from '../core/restart';
-import { useOpenRef } from '../core/useOpenRef';
+import { useRestart } from '../app/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
 import { debugLog } from '../service/log';
 import { clearSession, useLoadUser } from '../service/session';

@@ -2,9 +2,9 @@
 // registration does not sign the viewer in.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../core/navigation';
-import { useRestart } from '../core/restart';
-import { useOpenRef } from '../core/useOpenRef';
+import { useBackRefused, usePage } from '../navigation/stack';
+import { useRestart } from '../app/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
 import { showToast } from '../platform/toast';

@@ -2,9 +2,9 @@
 // session. Every action ends on a new shell; its outcome shows the next time the page opens.
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../core/navigation';
-import { useRestart } from '../core/restart';
-import { useOpenRef } from '../core/useOpenRef';
+import { useBackRefused, usePage } from '../navigation/stack';
+import { useRestart } from '../app/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson } from '../models/json';
 import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';

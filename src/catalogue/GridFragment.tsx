@@ -1,5 +1,5 @@
 import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { useNavigator } from '../core/navigation';
+import { useNavigator } from '../navigation/stack';
 import { isNumberZero, type JsonValue } from '../models/json';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigationRoot } from '../core/navigation';
+import { NavigationRoot } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { HomeFragment } from './HomeFragment';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../core/navigation';
+import { useNavigator } from '../navigation/stack';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
 import { FilmDetail } from '../titles/FilmDetail';
@@ -15,7 +15,7 @@ import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } fr
 import { imageUrl } from '../service/pictures';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';
-import { useOpenRef } from '../core/useOpenRef';
+import { useOpenRef } from '../navigation/useOpenRef';
 
 export const BANNER_HEIGHT = 230;
 export const ROW_HEIGHT = 180;

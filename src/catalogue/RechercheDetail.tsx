@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, useNavigator, usePage } from '../core/navigation';
+import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
 import type { Rechercher } from '../models/catalogue';
 import { isNumberZero } from '../models/json';
 import { useLoadUser } from '../service/session';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { NavigationRoot, useNavigator } from '../core/navigation';
+import { NavigationRoot, useNavigator } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { gridAspectRatio } from './CoverGrid';

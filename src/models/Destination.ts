@@ -1,8 +1,9 @@
-import type { IconName } from '../ui/Icon';
+// The icon names are the bar's own; the shell hands them to the icon widget, which checks them.
+export type DestinationIcon = 'home' | 'search' | 'subscriptions' | 'person' | 'settings';
 
 export interface Destination {
   title: string;
-  icon: IconName;
+  icon: DestinationIcon;
   colour: string;
 }
 

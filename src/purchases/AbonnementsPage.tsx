@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../core/navigation';
-import { useOpenRef } from '../core/useOpenRef';
+import { useNavigator } from '../navigation/stack';
+import { useOpenRef } from '../navigation/useOpenRef';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
 import { showToast } from '../platform/toast';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { validateEmail } from '../account/validateEmail';
-import { useBackRefused, useNavigator } from '../core/navigation';
+import { useBackRefused, useNavigator } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { useLoadUser } from '../service/session';
 import { FilmDetail } from '../titles/FilmDetail';

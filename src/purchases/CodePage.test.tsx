@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { NavigationRoot, useNavigator } from '../core/navigation';
+import { NavigationRoot, useNavigator } from '../navigation/stack';
 import { playerView3 } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';
 import { setTransport } from '../service/transport';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBackRefused, useNavigator, usePage } from '../core/navigation';
+import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { playerView3 } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';

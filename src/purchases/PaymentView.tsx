@@ -3,9 +3,9 @@
 import { OrientationLock } from 'expo-screen-orientation';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavigationRoot, useBackRefused } from '../core/navigation';
-import { useRestart } from '../core/restart';
-import { useOpenRef } from '../core/useOpenRef';
+import { NavigationRoot, useBackRefused } from '../navigation/stack';
+import { useRestart } from '../app/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { holdOrientation } from '../platform/orientation';
 import { WebView } from '../platform/WebView';
 import { useLoadUser } from '../service/session';

@@ -1,7 +1,7 @@
 // The support chat: the hosted chat page with a close button.
 import { StyleSheet } from 'react-native';
 import { Config } from '../config';
-import { useBackRefused, usePage } from '../core/navigation';
+import { useBackRefused, usePage } from '../navigation/stack';
 import { IconButton } from '../ui/IconButton';
 import { WebPlayerPage } from './WebPlayerPage';
 

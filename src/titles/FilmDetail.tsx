@@ -1,5 +1,5 @@
 // The film page: header, title, actions, facts and advertisements.
-import { useNavigator } from '../core/navigation';
+import { useNavigator } from '../navigation/stack';
 import type { FilmAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { CodePage } from '../purchases/CodePage';

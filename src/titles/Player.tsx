@@ -1,7 +1,7 @@
 // The web player pages for titles and trailers (Player) and for films unlocked by an access
 // code (Player1).
 import { StyleSheet } from 'react-native';
-import { useBackRefused, usePage } from '../core/navigation';
+import { useBackRefused, usePage } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { useLandscapeLock } from '../platform/orientation';
 import { IconButton } from '../ui/IconButton';

@@ -1,5 +1,5 @@
 // A live channel: the site's channel page, in landscape while it is open.
-import { useBackRefused } from '../core/navigation';
+import { useBackRefused } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { useLandscapeLock } from '../platform/orientation';
 import { tvAddress } from './addresses';

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useNavigator, type Navigator } from '../core/navigation';
+import { NavigationRoot, useNavigator, type Navigator } from '../navigation/stack';
 import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
 import { ToastHost } from '../platform/toast';
 import { fakeService, type Reply } from '../testing/fakeService';

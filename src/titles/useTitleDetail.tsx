@@ -2,8 +2,8 @@
 // title and advertisement requests, the access flags, the carousel's position, the payment-mode
 // dialog and the ways to the players.
 import { useState } from 'react';
-import { useBackRefused, useNavigator, usePage } from '../core/navigation';
-import { useOpenRef } from '../core/useOpenRef';
+import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
+import { useOpenRef } from '../navigation/useOpenRef';
 import type { AccessFields, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
 import { FilmPaiement } from '../purchases/FilmPaiement';

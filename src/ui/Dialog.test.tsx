@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useNavigator } from '../core/navigation';
+import { NavigationRoot, useNavigator } from '../navigation/stack';
 import { useProcessingDialog } from './Dialog';
 
 function FormPage({ dismissible }: { dismissible: boolean }) {

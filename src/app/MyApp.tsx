@@ -6,7 +6,7 @@ import { PlayerHost } from '../platform/PlayerHost';
 import { ToastHost } from '../platform/toast';
 import { colors } from '../ui/theme';
 import { HomePage } from './HomePage';
-import { NavigationRoot } from './navigation';
+import { NavigationRoot } from '../navigation/stack';
 
 export const APP_TITLE = 'Welcome to Nekora TV';
 

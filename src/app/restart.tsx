@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { Home } from './Home';
 import { HomePage } from './HomePage';
-import { useNavigator } from './navigation';
+import { useNavigator } from '../navigation/stack';
 
 export function useRestart() {
   const nav = useNavigator();

@@ -9,7 +9,7 @@ import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
-import { useBackRefused, useNavigator } from './navigation';
+import { useBackRefused, useNavigator } from '../navigation/stack';
 
 // Written by the splash page, read when a shell is created; shared by every shell.
 let isBottomNavBarToBeShown = true;

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { RechercheDetail } from '../catalogue/RechercheDetail';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
-import { useNavigator } from './navigation';
+import { useNavigator } from '../navigation/stack';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
 export function SearchPage(props: { text: string; onTextChange(text: string): void }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useBackRefused, useNavigator, usePage } from './navigation';
+import { NavigationRoot, useBackRefused, useNavigator, usePage } from './stack';
 
 function Page({ name, refuses = false }: { name: string; refuses?: boolean }) {
   const nav = useNavigator();

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
 import { Home, setBottomNavBarShown } from './Home';
-import { usePage } from './navigation';
+import { usePage } from '../navigation/stack';
 
 export const SPLASH_MS = 3000;
 
