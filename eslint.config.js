@@ -22,6 +22,18 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  // A feature opens another feature's pages by route name, never by importing them.
+  ...FEATURES.map((feature) =>
+    layer(
+      [`src/${feature}/**`],
+      ['app', 'testing', ...FEATURES.filter((f) => f !== feature)],
+      `${feature} may import neither the app nor another feature: open its pages by route name.`,
+    ),
+  ),
   layer(
     ['src/navigation/**', 'src/ui/**', 'src/platform/**'],
     ['app', 'testing', ...FEATURES],

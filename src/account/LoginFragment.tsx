@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator, usePage } from '../navigation/stack';
-import { useRestart } from '../app/restart';
+import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { showToast } from '../platform/toast';
 import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
@@ -13,8 +13,6 @@ import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { login } from './api';
 import { FormButton, FormField, FormLink } from './FormField';
-import { PageReset } from './PageReset';
-import { PageSignup } from './PageSignup';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
 
@@ -125,12 +123,12 @@ export function LoginForm1(props: { device?: DeviceReads }) {
       <View style={styles.links}>
         <FormLink
           title="Mot de passe oublié ?"
-          onPress={() => nav.push(<PageReset />)}
+          onPress={() => nav.open('passwordReset')}
           testID="link-reset"
         />
         <FormLink
           title="Créer mon compte"
-          onPress={() => nav.push(<PageSignup />)}
+          onPress={() => nav.open('signUp')}
           testID="link-signup"
         />
       </View>

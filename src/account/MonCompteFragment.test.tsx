@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../testing/fakeService';
 import { ACCOUNT_UNAVAILABLE, MonCompteFragment } from './MonCompteFragment';
-import { deferred, renderPage } from './testKit';
+import { deferred, renderPage } from '../testing/accountPages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -1,7 +1,7 @@
 // The account page of a signed-in viewer, and the only way to sign out.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useRestart } from '../app/restart';
+import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
 import { debugLog } from '../service/log';

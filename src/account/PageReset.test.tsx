@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { CONNECTION_ERROR } from './LoginFragment';
 import { PageReset } from './PageReset';
-import { deferred, renderPage, spyToasts } from './testKit';
+import { deferred, renderPage, spyToasts } from '../testing/accountPages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -8,7 +8,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
 import { FormButton, FormField } from './FormField';
-import { formStyles, LoginFragment } from './LoginFragment';
+import { formStyles } from './LoginFragment';
 import { required } from './validators';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
@@ -59,7 +59,7 @@ export function ResetForm() {
           return;
         }
         toast(textOf(outcome.json.message), 10);
-        nav.push(<LoginFragment />);
+        nav.open('signIn');
       },
     });
 

@@ -4,7 +4,7 @@ import { colors } from '../ui/theme';
 import { passwordDigest } from './digest';
 import { CONNECTION_ERROR } from './LoginFragment';
 import { CHOOSE_COUNTRY, PageSignup } from './PageSignup';
-import { deferred, renderPage, spyToasts } from './testKit';
+import { deferred, renderPage, spyToasts } from '../testing/accountPages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

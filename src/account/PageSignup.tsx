@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../navigation/stack';
-import { useRestart } from '../app/restart';
+import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
@@ -16,7 +16,7 @@ import { allcountries, register } from './api';
 import { CountryPicker } from './CountryPicker';
 import { FormButton, FormField } from './FormField';
 import { formStyles } from './LoginFragment';
-import { validateEmail } from './validateEmail';
+import { validateEmail } from '../models/validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
 
 export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';

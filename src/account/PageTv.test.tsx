@@ -7,7 +7,7 @@ import {
   type Reply,
 } from '../testing/fakeService';
 import { PageTv, PAIRING_UNAVAILABLE } from './PageTv';
-import { deferred, renderPage, spyToasts } from './testKit';
+import { deferred, renderPage, spyToasts } from '../testing/accountPages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused, usePage } from '../navigation/stack';
-import { useRestart } from '../app/restart';
+import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson } from '../models/json';
 import { showToast } from '../platform/toast';

@@ -1,5 +1,5 @@
 import { passwordDigest } from './digest';
-import { validateEmail } from './validateEmail';
+import { validateEmail } from '../models/validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
 
 describe('validateEmail', () => {

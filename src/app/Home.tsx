@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LoginFragment } from '../account/LoginFragment';
 import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
 import { isSignedIn, useLoadUser } from '../service/session';
-import { Chat } from '../titles/Chat';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -29,7 +27,7 @@ export function Home() {
 
   const onTap = (index: number) => {
     if (index === ACCOUNT_INDEX && !isSignedIn(userId)) {
-      nav.push(<LoginFragment />, { opaque: false, animated: false });
+      nav.open('shellSignIn');
       return;
     }
     setSelectedIndex(index);
@@ -52,7 +50,7 @@ export function Home() {
           style={styles.fab}
           accessibilityLabel="Discuter avec le support"
           aria-label="Discuter avec le support"
-          onPress={() => nav.push(<Chat />, { opaque: false, animated: false })}
+          onPress={() => nav.open('chat')}
           testID="chat-button"
         >
           <Icon name="message" color={colors.white} />

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
-import { Home, setBottomNavBarShown } from './Home';
+import { setBottomNavBarShown } from './Home';
 import { usePage } from '../navigation/stack';
 
 export const SPLASH_MS = 3000;
@@ -16,7 +16,7 @@ export function HomePage({ launchMode }: { launchMode: number }) {
   const page = usePage();
   useEffect(() => {
     setBottomNavBarShown(bottomBarForLaunchMode(launchMode));
-    const timer = setTimeout(() => page.replace(<Home />, { animated: false }), SPLASH_MS);
+    const timer = setTimeout(() => page.replace('shell'), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once, when the splash page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

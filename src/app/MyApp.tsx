@@ -7,6 +7,7 @@ import { ToastHost } from '../platform/toast';
 import { colors } from '../ui/theme';
 import { HomePage } from './HomePage';
 import { NavigationRoot } from '../navigation/stack';
+import { ROUTES } from './routes';
 
 export const APP_TITLE = 'Welcome to Nekora TV';
 
@@ -22,7 +23,7 @@ export function MyApp({ launchMode }: { launchMode: number }) {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <View style={styles.root}>
-        <NavigationRoot initial={<HomePage launchMode={launchMode} />} />
+        <NavigationRoot initial={<HomePage launchMode={launchMode} />} table={ROUTES} />
         <PlayerHost />
         <ToastHost />
       </View>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RechercheDetail } from '../catalogue/RechercheDetail';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { useNavigator } from '../navigation/stack';
@@ -28,7 +27,7 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
       <View style={{ height: 10 }} />
       <Touchable
         style={styles.button}
-        onPress={() => nav.push(<RechercheDetail text={props.text} />)}
+        onPress={() => nav.open('searchResults', { text: props.text })}
         testID="search-button"
       >
         <Text style={styles.buttonText}>RECHERCHER</Text>

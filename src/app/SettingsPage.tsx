@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PageTv } from '../account/PageTv';
 import { Config } from '../config';
 import { showToast } from '../platform/toast';
 import { isSignedIn } from '../service/session';
@@ -18,7 +17,7 @@ const PARTICULAR_TERMS =
 export function SettingsPage({ userId }: { userId: bigint }) {
   const nav = useNavigator();
   const openTv = () => {
-    if (isSignedIn(userId)) nav.push(<PageTv />);
+    if (isSignedIn(userId)) nav.open('tvPairing');
     else showToast(SIGN_IN_FOR_TV, { position: 'bottom', seconds: 1 });
   };
   const blocks: { title: string; lines: string[]; onPress?: () => void; gapAfter?: boolean }[] = [

@@ -1,5 +1,5 @@
 import type { Film } from '../models/catalogue';
-import { FilmDetail } from '../titles/FilmDetail';
+import type { Navigator } from '../navigation/stack';
 import { getFilm } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridFragment } from './GridFragment';
@@ -12,9 +12,10 @@ export const FilmMovieItem = coverGridOf<Film>({
   testID: 'film-grid',
 });
 
-const filmPage = (f: Film) => <FilmDetail id={f.id} titre={f.titre} premium={f.premium} />;
+const openFilm = (nav: Navigator, f: Film) =>
+  nav.open('film', { id: f.id, titre: f.titre, premium: f.premium });
 
 /** "Films": the premium films, three to a row. */
 export function FilmFragment() {
-  return <GridFragment load={getFilm} grid={FilmMovieItem} page={filmPage} />;
+  return <GridFragment load={getFilm} grid={FilmMovieItem} openPage={openFilm} />;
 }

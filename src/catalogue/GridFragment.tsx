@@ -1,5 +1,5 @@
-import { useCallback, type ComponentType, type ReactElement } from 'react';
-import { useNavigator } from '../navigation/stack';
+import { useCallback, type ComponentType } from 'react';
+import { useNavigator, type Navigator } from '../navigation/stack';
 import { isNumberZero, type JsonValue } from '../models/json';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';
@@ -11,17 +11,17 @@ import { useLoaded } from './useLoaded';
 export function GridFragment<T extends { id: JsonValue }>(props: {
   load(): Promise<T[] | null>;
   grid: ComponentType<{ items: readonly T[]; onPress(item: T): void }>;
-  page(item: T): ReactElement;
+  openPage(nav: Navigator, item: T): void;
 }) {
-  const { load, grid: Grid, page } = props;
+  const { load, grid: Grid, openPage } = props;
   const nav = useNavigator();
   const items = useLoaded(load);
   const open = useCallback(
     (item: T) => {
       if (isNumberZero(item.id)) return;
-      nav.push(page(item));
+      openPage(nav, item);
     },
-    [nav, page],
+    [nav, openPage],
   );
   if (!items) return <Loading />;
   return <Grid items={items} onPress={open} />;

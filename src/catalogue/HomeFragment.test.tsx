@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigationRoot } from '../navigation/stack';
+import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { HomeFragment } from './HomeFragment';

@@ -3,9 +3,6 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../navigation/stack';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
-import { FilmDetail } from '../titles/FilmDetail';
-import { SerieDetail } from '../titles/SerieDetail';
-import { TvDetail } from '../titles/TvDetail';
 import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
@@ -50,11 +47,11 @@ export function HomeFragment() {
     if (!item || isNumberZero(item.id)) return;
     switch (textOf(item.type)) {
       case '0':
-        return nav.push(<FilmDetail id={item.id} titre={item.titre} premium={item.premium} />);
+        return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
       case '1':
-        return nav.push(<SerieDetail id={item.id} titre={item.titre} premium={item.premium} />);
+        return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
       case '2':
-        return nav.push(<TvDetail id={item.id} titre={item.titre} />);
+        return nav.open('channel', { id: item.id, titre: item.titre });
     }
   }, [slides, bannerIndex, nav]);
 
@@ -63,9 +60,9 @@ export function HomeFragment() {
       if (isNumberZero(item.id)) return;
       switch (textOf(item.type)) {
         case '0':
-          return nav.push(<FilmDetail id={item.id} titre={item.titre} premium={item.premium} />);
+          return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
         case '1':
-          return nav.push(<SerieDetail id={item.id} titre={item.titre} premium={item.premium} />);
+          return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
       }
     },
     [nav],

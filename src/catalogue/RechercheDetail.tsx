@@ -4,8 +4,6 @@ import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
 import type { Rechercher } from '../models/catalogue';
 import { isNumberZero } from '../models/json';
 import { useLoadUser } from '../service/session';
-import { FilmDetail } from '../titles/FilmDetail';
-import { SerieDetail } from '../titles/SerieDetail';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { getRecherche } from './api';
@@ -27,8 +25,11 @@ export function RechercheDetail({ text }: { text: string }) {
   const open = useCallback(
     (r: Rechercher) => {
       // Only the number 0 marks a film; the text "0" is a series.
-      const Page = isNumberZero(r.type) ? FilmDetail : SerieDetail;
-      nav.push(<Page id={r.id} titre={r.titre} premium={r.premium} />);
+      nav.open(isNumberZero(r.type) ? 'film' : 'series', {
+        id: r.id,
+        titre: r.titre,
+        premium: r.premium,
+      });
     },
     [nav],
   );

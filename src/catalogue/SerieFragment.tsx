@@ -1,5 +1,5 @@
 import type { Serie } from '../models/catalogue';
-import { SerieDetail } from '../titles/SerieDetail';
+import type { Navigator } from '../navigation/stack';
 import { getSerie } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridFragment } from './GridFragment';
@@ -12,9 +12,10 @@ export const SerieMovieItem = coverGridOf<Serie>({
   testID: 'serie-grid',
 });
 
-const seriePage = (s: Serie) => <SerieDetail id={s.id} titre={s.titre} premium={s.premium} />;
+const openSerie = (nav: Navigator, s: Serie) =>
+  nav.open('series', { id: s.id, titre: s.titre, premium: s.premium });
 
 /** "Séries": the premium series, three to a row. */
 export function SerieFragment() {
-  return <GridFragment load={getSerie} grid={SerieMovieItem} page={seriePage} />;
+  return <GridFragment load={getSerie} grid={SerieMovieItem} openPage={openSerie} />;
 }

@@ -1,5 +1,5 @@
 import type { Chaine } from '../models/catalogue';
-import { TvDetail } from '../titles/TvDetail';
+import type { Navigator } from '../navigation/stack';
 import { getChaine } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridFragment } from './GridFragment';
@@ -12,9 +12,9 @@ export const ChaineItem = coverGridOf<Chaine>({
   testID: 'tv-grid',
 });
 
-const channelPage = (c: Chaine) => <TvDetail id={c.id} titre={c.nom} />;
+const openChannel = (nav: Navigator, c: Chaine) => nav.open('channel', { id: c.id, titre: c.nom });
 
 /** "TV": the live channels' logos, three to a row. */
 export function TvFragment() {
-  return <GridFragment load={getChaine} grid={ChaineItem} page={channelPage} />;
+  return <GridFragment load={getChaine} grid={ChaineItem} openPage={openChannel} />;
 }

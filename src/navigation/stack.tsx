@@ -9,16 +9,12 @@ import {
   useMemo,
   useRef,
   useState,
+  createElement,
+  type ComponentType,
   type ReactElement,
 } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
-
-export interface RouteOptions {
-  /** false: the page below stays visible under this one. */
-  opaque?: boolean;
-  /** false: the page appears at once, without the standard transition. */
-  animated?: boolean;
-}
+import type { ParamsArgument, Presentation, RouteName, RouteTable } from './routes';
 
 interface Route {
   key: string;
@@ -28,9 +24,12 @@ interface Route {
 }
 
 export interface Navigator {
-  push(element: ReactElement, options?: RouteOptions): void;
+  /** Opens the named page on top, as its route presents it. */
+  open<R extends RouteName>(name: R, ...params: ParamsArgument<R>): void;
+  /** A page outside the route table, such as a test's own page. */
+  push(element: ReactElement, presentation?: Presentation): void;
   /** Replaces the whole stack by one page: used to restart the interface. */
-  reset(element: ReactElement): void;
+  reset<R extends RouteName>(name: R, ...params: ParamsArgument<R>): void;
   /** Runs the back action as the platform's back button would. */
   back(): void;
 }
@@ -39,7 +38,7 @@ export interface PageHandle {
   /** Removes this page from the stack. */
   pop(): void;
   /** Puts another page in this page's place. */
-  replace(element: ReactElement, options?: RouteOptions): void;
+  replace<R extends RouteName>(name: R, ...params: ParamsArgument<R>): void;
   isTop: boolean;
 }
 
@@ -50,15 +49,25 @@ const PageContext = createContext<PageHandle | null>(null);
 const BackContext = createContext<{ add(l: BackListener): () => void } | null>(null);
 
 let nextKey = 0;
-const makeRoute = (element: ReactElement, options: RouteOptions = {}): Route => ({
+const makeRoute = (element: ReactElement, presentation: Presentation = {}): Route => ({
   key: `route-${nextKey++}`,
   element,
-  opaque: options.opaque ?? true,
-  animated: options.animated ?? true,
+  opaque: presentation.opaque ?? true,
+  animated: presentation.animated ?? true,
 });
 
-export function NavigationRoot({ initial }: { initial: ReactElement }) {
+/** The stack. `table` maps route names to pages; without it only `push` opens pages. */
+export function NavigationRoot({ initial, table }: { initial: ReactElement; table?: RouteTable }) {
   const [routes, setRoutes] = useState<Route[]>(() => [makeRoute(initial, { animated: false })]);
+  const routeOf = useCallback(
+    (name: RouteName, params: object | undefined) => {
+      const entry = table?.[name];
+      if (!entry) throw new Error(`No page for the route ${name}`);
+      const page = entry.page as ComponentType<object>;
+      return makeRoute(createElement(page, params ?? {}), entry.presentation);
+    },
+    [table],
+  );
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const listeners = useRef<BackListener[]>([]);
@@ -85,13 +94,14 @@ export function NavigationRoot({ initial }: { initial: ReactElement }) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (element, options) => setRoutes((rs) => [...rs, makeRoute(element, options)]),
-      reset: (element) => setRoutes([makeRoute(element, { animated: false })]),
+      open: (name, params?: object) => setRoutes((rs) => [...rs, routeOf(name, params)]),
+      push: (element, presentation) => setRoutes((rs) => [...rs, makeRoute(element, presentation)]),
+      reset: (name, params?: object) => setRoutes([routeOf(name, params)]),
       back: () => {
         back();
       },
     }),
-    [back],
+    [back, routeOf],
   );
 
   const backRegistry = useMemo(
@@ -149,10 +159,8 @@ export function NavigationRoot({ initial }: { initial: ReactElement }) {
               hidden={i < topOpaque}
               onRemove={removeRoute}
               onSettled={onSettled}
-              onReplace={(element, options) =>
-                setRoutes((rs) =>
-                  rs.map((r) => (r.key === route.key ? makeRoute(element, options) : r)),
-                )
+              onReplace={(name, params) =>
+                setRoutes((rs) => rs.map((r) => (r.key === route.key ? routeOf(name, params) : r)))
               }
             />
           ))}
@@ -168,7 +176,7 @@ function RouteView(props: {
   hidden: boolean;
   onRemove(key: string): void;
   onSettled(key: string): void;
-  onReplace(element: ReactElement, options?: RouteOptions): void;
+  onReplace(name: RouteName, params: object | undefined): void;
 }) {
   const { route, isTop, hidden, onRemove, onSettled, onReplace } = props;
   const progress = useRef(new Animated.Value(route.animated ? 0 : 1)).current;
@@ -187,7 +195,11 @@ function RouteView(props: {
   }, [progress, route.animated, route.key, onSettled]);
 
   const handle = useMemo<PageHandle>(
-    () => ({ pop: () => onRemove(route.key), replace: onReplace, isTop }),
+    () => ({
+      pop: () => onRemove(route.key),
+      replace: (name, params?: object) => onReplace(name, params),
+      isTop,
+    }),
     // onReplace is rebuilt on every render of the root; the route key is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key, isTop],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { NavigationRoot } from '../navigation/stack';
+import { NavigationRoot } from '../testing/navigation';
 import { showToast } from '../platform/toast';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { colors } from '../ui/theme';

@@ -9,10 +9,9 @@ import { PulsingDots } from '../ui/indicators';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
-import { AbonnementPaiement } from './AbonnementPaiement';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
-import { PaymentModeDialog } from './PaymentModeDialog';
+import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -58,8 +57,7 @@ export function AbonnementsPage(props: { userId: bigint; drawing: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawing]);
 
-  const openPayment = (id: string, mode: number) =>
-    nav.push(<AbonnementPaiement id={id} mode={mode} />);
+  const openPayment = (id: string, mode: number) => nav.open('subscriptionPayment', { id, mode });
 
   const choose = (offer: Abonnement) => {
     const choice = chooseOffer(offer, userId);

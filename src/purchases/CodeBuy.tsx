@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { validateEmail } from '../account/validateEmail';
+import { validateEmail } from '../models/validateEmail';
 import { useBackRefused, useNavigator } from '../navigation/stack';
 import type { JsonValue } from '../models/json';
 import { useLoadUser } from '../service/session';
-import { FilmDetail } from '../titles/FilmDetail';
 import { IconButton } from '../ui/IconButton';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { CodeField, CodeFormPage, RoundButton } from './CodeFields';
-import { PaiementPage } from './PaiementPage';
 
 /** "Achat de code": the buyer's e-mail address, then the code payment page (modes 3 and 4). */
 export function CodeBuy(props: {
@@ -29,11 +27,11 @@ export function CodeBuy(props: {
     const typed = email;
     const message = validateEmail(typed);
     setError(message);
-    if (message === null) nav.push(<PaiementPage mode={mode} email={typed} />);
+    if (message === null) nav.open('accessCodePayment', { mode, email: typed });
   };
 
   // Opens the film's page afresh; this page stays below it.
-  const _previousPage = () => nav.push(<FilmDetail id={id} titre={titre} premium={premium} />);
+  const _previousPage = () => nav.open('film', { id, titre, premium });
 
   return (
     <CodeFormPage

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { NavigationRoot, useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/stack';
+import { NavigationRoot } from '../testing/navigation';
 import { playerView3 } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';
 import { setTransport } from '../service/transport';

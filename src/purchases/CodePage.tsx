@@ -6,14 +6,12 @@ import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';
 import { sendForm } from '../service/patterns';
 import { useLoadUser } from '../service/session';
-import { Player1 } from '../titles/Player';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
-import { CodeBuy } from './CodeBuy';
 import { CodeField, CodeFormPage, RoundButton } from './CodeFields';
 import { accesfilm2, codeResult, NO_LINK } from './codes';
-import { PaymentModeDialog } from './PaymentModeDialog';
+import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { subscriptionMode } from './offers';
 
 export interface CodePageProps {
@@ -74,16 +72,13 @@ export function CodePage(props: CodePageProps) {
         if (result.kind === 'native') _player(result.link);
         else if (result.kind === 'no-link') toast(NO_LINK);
         else
-          nav.push(
-            <Player1
-              provider={provider}
-              titre={titre ?? ''}
-              content={content}
-              user="0"
-              code={typed}
-            />,
-            { opaque: false, animated: false },
-          );
+          nav.open('codePlayer', {
+            provider,
+            titre: titre ?? '',
+            content,
+            user: '0',
+            code: typed,
+          });
       },
     });
   };
@@ -127,9 +122,7 @@ export function CodePage(props: CodePageProps) {
         height={100}
         onDismiss={() => setBuying(false)}
         onChoose={(choice) =>
-          nav.push(
-            <CodeBuy mode={subscriptionMode(choice)} id={id} titre={titre} premium={premium} />,
-          )
+          nav.open('accessCodePurchase', { mode: subscriptionMode(choice), id, titre, premium })
         }
       />
     </CodeFormPage>

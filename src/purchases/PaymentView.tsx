@@ -4,7 +4,7 @@ import { OrientationLock } from 'expo-screen-orientation';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationRoot, useBackRefused } from '../navigation/stack';
-import { useRestart } from '../app/restart';
+import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { holdOrientation } from '../platform/orientation';
 import { WebView } from '../platform/WebView';

@@ -2,7 +2,6 @@
 import { useNavigator } from '../navigation/stack';
 import type { FilmAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
-import { CodePage } from '../purchases/CodePage';
 import { filmButtons } from './access';
 import { filmShareText } from './addresses';
 import { film as getFilm } from './api';
@@ -56,15 +55,13 @@ export function FilmDetail(props: TitleRef) {
           <ActionButton
             label="CODE"
             onPress={() =>
-              nav.push(
-                <CodePage
-                  id={ref.id}
-                  titre={ref.titre}
-                  premium={ref.premium}
-                  provider={film.providercontent}
-                  content={film.content}
-                />,
-              )
+              nav.open('accessCode', {
+                id: ref.id,
+                titre: ref.titre,
+                premium: ref.premium,
+                provider: film.providercontent,
+                content: film.content,
+              })
             }
           />
         ) : null}

@@ -2,19 +2,12 @@
 // code (Player1).
 import { StyleSheet } from 'react-native';
 import { useBackRefused, usePage } from '../navigation/stack';
-import type { JsonValue } from '../models/json';
+import type { RouteParams } from '../navigation/routes';
 import { useLandscapeLock } from '../platform/orientation';
 import { IconButton } from '../ui/IconButton';
 import { player1Address, playerAddress } from './addresses';
 import { player1AllowsNavigation } from './navigationFilter';
 import { WebPlayerPage } from './WebPlayerPage';
-
-export interface PlayerProps {
-  provider: JsonValue;
-  user: string;
-  titre: string;
-  content: string | null;
-}
 
 export function BackArrow() {
   const page = usePage();
@@ -30,7 +23,7 @@ export function BackArrow() {
   );
 }
 
-export function Player(props: PlayerProps) {
+export function Player(props: RouteParams['player']) {
   useBackRefused();
   return (
     <WebPlayerPage
@@ -47,7 +40,7 @@ export function Player(props: PlayerProps) {
  * web the player page is of another origin, so its links navigate inside the iframe unseen and
  * the YouTube filter applies only where the web view can see the navigation (native builds).
  */
-export function Player1(props: PlayerProps & { code: string }) {
+export function Player1(props: RouteParams['codePlayer']) {
   useBackRefused();
   useLandscapeLock();
   return (

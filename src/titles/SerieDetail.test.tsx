@@ -2,11 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
 import { SerieDetail } from './SerieDetail';
-import { openPage, playerCalls, serveTitle, settle } from './testing';
+import { openPage, playerCalls, serveTitle, settle } from '../testing/titlePages';
 
-jest.mock('../platform/WebView', () => jest.requireActual('./testing').webViewStandIn);
-jest.mock('../ui/Carousel', () => jest.requireActual('./testing').carouselStandIn);
-jest.mock('../purchases/FilmPaiement', () => jest.requireActual('./testing').filmPaiementStandIn);
+jest.mock('../platform/WebView', () => jest.requireActual('../testing/standIns').webViewStandIn);
+jest.mock('../ui/Carousel', () => jest.requireActual('../testing/standIns').carouselStandIn);
+jest.mock(
+  '../purchases/FilmPaiement',
+  () => jest.requireActual('../testing/standIns').filmPaiementStandIn,
+);
 
 jest.useFakeTimers();
 afterEach(() => {

@@ -2,7 +2,7 @@
 // the payment pages' mode.
 import { playerView3, type PlayerArguments } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';
-import type { PaymentChoice } from '../purchases/PaymentModeDialog';
+import type { PaymentChoice } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { colors } from '../ui/theme';
 

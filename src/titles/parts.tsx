@@ -6,7 +6,7 @@ import { pubUrl } from '../service/pictures';
 import { isNumberZero, textOf } from '../models/json';
 import type { Pub } from '../models/catalogue';
 import { _launchURL } from '../platform/launcher';
-import { PaymentModeDialog } from '../purchases/PaymentModeDialog';
+import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';

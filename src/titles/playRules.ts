@@ -1,12 +1,12 @@
 // What "LIRE" on a film and "Voir" on an episode lead to, without any drawing.
 import { textOf, type JsonValue } from '../models/json';
 import type { PlayerArguments } from '../platform/nativePlayer';
-import type { PlayerProps } from './Player';
+import type { PlayerParams } from '../navigation/routes';
 
 export type PlayAction =
   | { kind: 'toast'; message: string }
   | { kind: 'native'; args: PlayerArguments }
-  | { kind: 'web'; props: PlayerProps };
+  | { kind: 'web'; props: PlayerParams };
 
 /** The film fields "LIRE" reads from the answer. */
 export interface FilmToPlay {
@@ -99,7 +99,7 @@ export function trailerProps(
   bande: string | null,
   provider: JsonValue,
   user: bigint,
-): PlayerProps {
+): PlayerParams {
   return {
     provider,
     titre: `${textOf(titre)} (Bande Annonce)`,

@@ -6,15 +6,14 @@ import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
 import { useOpenRef } from '../navigation/useOpenRef';
 import type { AccessFields, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
-import { FilmPaiement } from '../purchases/FilmPaiement';
-import type { PaymentChoice } from '../purchases/PaymentModeDialog';
+import type { PaymentChoice } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { _checkUserAccess, NO_ACCESS, type AccessFlags } from './access';
 import { pubs as getPubs } from './api';
 import { _player, paymentMode, titleToast } from './handoffs';
 import { openPub } from './parts';
-import { Player, type PlayerProps } from './Player';
+import type { PlayerParams } from '../navigation/routes';
 import type { PlayAction } from './playRules';
 
 export interface TitleRef {
@@ -45,7 +44,7 @@ export interface TitleDetail<R> {
   loaded: { record: R; flags: AccessFlags } | null;
   ads: Pub[] | null;
   close(): void;
-  pushPlayer(props: PlayerProps): void;
+  pushPlayer(props: PlayerParams): void;
   play(action: PlayAction): void;
   payer(): void;
   paying: boolean;
@@ -92,8 +91,7 @@ export function useTitleDetail<A extends AccessFields, R>(
     });
   });
 
-  const pushPlayer = (p: PlayerProps) =>
-    nav.push(<Player {...p} />, { opaque: false, animated: false });
+  const pushPlayer = (p: PlayerParams) => nav.open('player', p);
 
   return {
     ref,
@@ -115,7 +113,11 @@ export function useTitleDetail<A extends AccessFields, R>(
     dismissPayment: () => setPaying(false),
     choosePayment: (choice) => {
       setPaying(false);
-      nav.push(<FilmPaiement id={ref.id} mode={paymentMode(choice)} kind={settings.paymentKind} />);
+      nav.open('titlePayment', {
+        id: ref.id,
+        mode: paymentMode(choice),
+        kind: settings.paymentKind,
+      });
     },
     showPub: (i) => {
       if (open.current) setAdIndex(i);

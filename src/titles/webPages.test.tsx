@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
 import { Chat } from './Chat';
 import { Player, Player1 } from './Player';
-import { openPage, pressBack, settle } from './testing';
+import { openPage, pressBack, settle } from '../testing/titlePages';
 import { TvDetail } from './TvDetail';
 
 jest.mock('expo-screen-orientation', () => ({

@@ -2,7 +2,7 @@
 // host, answers released by the test, and the toasts shown.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { NavigationRoot } from '../navigation/stack';
+import { NavigationRoot } from './navigation';
 import * as toast from '../platform/toast';
 import { ToastHost } from '../platform/toast';
 import type { DeviceReads } from '../platform/device';

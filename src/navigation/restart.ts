@@ -2,18 +2,16 @@
 // on: nothing can go back below a shell, so a pile of live shells would only waste memory and
 // keep old pages sending requests.
 import { useMemo } from 'react';
-import { Home } from './Home';
-import { HomePage } from './HomePage';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from './stack';
 
 export function useRestart() {
   const nav = useNavigator();
   return useMemo(
     () => ({
       /** A fresh root: the splash page, then a new shell that reads the session again. */
-      restartRoot: (launchMode: number) => nav.reset(<HomePage launchMode={launchMode} />),
+      restartRoot: (launchMode: number) => nav.reset('splash', { launchMode }),
       /** A new shell at once, without the splash page. */
-      openShell: () => nav.reset(<Home />),
+      openShell: () => nav.reset('shell'),
     }),
     [nav],
   );

@@ -1,4 +1,4 @@
-// The e-mail check of the sign-up form, also used by the access-code purchase page.
+// The e-mail check of the sign-up form and of the access-code purchase page.
 // The pattern is kept exactly as the service's other clients use it: not anchored (a valid
 // address anywhere in the text passes), case-sensitive, and without the u flag, under which
 // "\@" would be a syntax error. In the first bracket "%-+" is a range ("%" to "+"), so "&",

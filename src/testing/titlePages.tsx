@@ -1,13 +1,13 @@
 // Test scaffolding for the title pages: a base page that opens the page under test, the toast
-// host, a service answering by resource, and light stand-ins for the web view, the carousel and
-// the payment page.
+// host, a service answering by resource, and the native-player calls.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useNavigator, type Navigator } from '../navigation/stack';
+import { useNavigator, type Navigator } from '../navigation/stack';
+import { NavigationRoot } from './navigation';
 import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
 import { ToastHost } from '../platform/toast';
-import { fakeService, type Reply } from '../testing/fakeService';
+import { fakeService, type Reply } from './fakeService';
 
 let navigator: Navigator | null = null;
 
@@ -65,31 +65,3 @@ export function serveTitle(
     return extra?.(resource) || byResource.get(resource) || { status: 404, json: {} };
   });
 }
-
-// Module stand-ins, for `jest.mock(path, () => jest.requireActual('./testing').<name>)`.
-
-/** A web view that shows the address it was given. */
-export const webViewStandIn = {
-  WebView: (p: { testID?: string; source: { uri: string } }) => (
-    <View testID={p.testID} accessibilityHint={p.source.uri} />
-  ),
-};
-
-/** The carousel as a plain list: a tap and a page change can be driven directly. */
-export const carouselStandIn = {
-  Carousel: (p: { items: unknown[]; onPress(): void; onPageChanged(i: number): void }) => (
-    <View testID="pubs">
-      <Text onPress={p.onPress}>tap pub</Text>
-      {p.items.map((_: unknown, i: number) => (
-        <Text key={i} onPress={() => p.onPageChanged(i)}>{`show pub ${i}`}</Text>
-      ))}
-    </View>
-  ),
-};
-
-/** A payment page that shows what it was opened with. */
-export const filmPaiementStandIn = {
-  FilmPaiement: (p: { id: unknown; mode: number; kind: number }) => (
-    <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
-  ),
-};

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog } from '../ui/Dialog';
-import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { Dialog } from './Dialog';
+import { colors } from './theme';
+import { Touchable } from './Touchable';
 
 export type PaymentChoice = 'PAYPAL' | 'CARTE BANCAIRE';
 

@@ -1,0 +1,32 @@
+// Module stand-ins for the title pages' tests: light stand-ins for the web view, the carousel and
+// the payment page. Kept apart from the render helpers, which load every page through the route
+// table, so that a stand-in can be required while the module it replaces is loading.
+import { Text, View } from 'react-native';
+
+// For `jest.mock(path, () => jest.requireActual('../testing/standIns').<name>)`.
+
+/** A web view that shows the address it was given. */
+export const webViewStandIn = {
+  WebView: (p: { testID?: string; source: { uri: string } }) => (
+    <View testID={p.testID} accessibilityHint={p.source.uri} />
+  ),
+};
+
+/** The carousel as a plain list: a tap and a page change can be driven directly. */
+export const carouselStandIn = {
+  Carousel: (p: { items: unknown[]; onPress(): void; onPageChanged(i: number): void }) => (
+    <View testID="pubs">
+      <Text onPress={p.onPress}>tap pub</Text>
+      {p.items.map((_: unknown, i: number) => (
+        <Text key={i} onPress={() => p.onPageChanged(i)}>{`show pub ${i}`}</Text>
+      ))}
+    </View>
+  ),
+};
+
+/** A payment page that shows what it was opened with. */
+export const filmPaiementStandIn = {
+  FilmPaiement: (p: { id: unknown; mode: number; kind: number }) => (
+    <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
+  ),
+};
