@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { MyApp } from './src/app/MyApp';
+import { Root } from './src/app/Root';
 
-registerRootComponent(() => createElement(MyApp, { launchMode: 1 }));
+registerRootComponent(() => createElement(Root, { launchMode: 1 }));

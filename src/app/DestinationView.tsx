@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoginFragment } from '../account/LoginFragment';
-import { MonCompteFragment } from '../account/MonCompteFragment';
+import { SignInPage } from '../account/SignInPage';
+import { AccountPage } from '../account/AccountPage';
 import type { Destination } from '../models/Destination';
-import { AbonnementsPage } from '../purchases/AbonnementsPage';
+import { OffersPage } from '../purchases/OffersPage';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { colors } from '../ui/theme';
-import { AccueilPage } from './AccueilPage';
+import { HomeTabsPage } from './HomeTabsPage';
 import { SearchPage } from './SearchPage';
 import { SettingsPage } from './SettingsPage';
 
@@ -29,15 +29,15 @@ export function DestinationView({
 
   switch (destination.title) {
     case 'Accueil':
-      return <AccueilPage tabIndex={tabIndex} onTabChange={setTabIndex} />;
+      return <HomeTabsPage tabIndex={tabIndex} onTabChange={setTabIndex} />;
     case 'Rechercher':
       return <SearchPage text={searchText} onTextChange={setSearchText} />;
     case 'Abonnements':
-      return <AbonnementsPage userId={user.userId} drawing={drawing} />;
+      return <OffersPage userId={user.userId} drawing={drawing} />;
     case 'Mon compte':
       return (
         <View style={styles.account}>
-          {isSignedIn(user.userId) ? <MonCompteFragment drawing={drawing} /> : <LoginFragment />}
+          {isSignedIn(user.userId) ? <AccountPage drawing={drawing} /> : <SignInPage />}
         </View>
       );
     case 'Paramètres':

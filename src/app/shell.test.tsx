@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, storedUser } from '../testing/fakeService';
-import { MyApp } from './MyApp';
+import { Root } from './Root';
 
 jest.useFakeTimers();
 afterEach(resetFakes);
@@ -15,7 +15,7 @@ function answerEverything() {
 
 /** Starts the app and lets the splash page run its three seconds. */
 async function start(launchMode = 1) {
-  render(<MyApp launchMode={launchMode} />);
+  render(<Root launchMode={launchMode} />);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(async () => {
     jest.advanceTimersByTime(2999);

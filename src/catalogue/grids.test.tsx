@@ -5,32 +5,32 @@ import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { gridAspectRatio } from './CoverGrid';
-import { FilmFragment } from './FilmFragment';
-import { RechercheDetail } from './RechercheDetail';
-import { SerieFragment } from './SerieFragment';
-import { TvFragment } from './TvFragment';
+import { FilmGrid } from './FilmGrid';
+import { SearchResults } from './SearchResults';
+import { SeriesGrid } from './SeriesGrid';
+import { ChannelGrid } from './ChannelGrid';
 
 // The detail pages belong to another module; here only what they are opened with matters.
-jest.mock('../titles/FilmDetail', () => {
+jest.mock('../titles/FilmPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    FilmDetail: (p: { id: JsonValue; titre: string | null }) => (
+    FilmPage: (p: { id: JsonValue; titre: string | null }) => (
       <T testID="film-detail">{`film ${JSON.stringify(p.id)} ${p.titre}`}</T>
     ),
   };
 });
-jest.mock('../titles/SerieDetail', () => {
+jest.mock('../titles/SeriesPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    SerieDetail: (p: { id: JsonValue; titre: string | null }) => (
+    SeriesPage: (p: { id: JsonValue; titre: string | null }) => (
       <T testID="serie-detail">{`serie ${JSON.stringify(p.id)} ${p.titre}`}</T>
     ),
   };
 });
-jest.mock('../titles/TvDetail', () => {
+jest.mock('../titles/ChannelPage', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
-    TvDetail: (p: { id: JsonValue; titre: string | null }) => (
+    ChannelPage: (p: { id: JsonValue; titre: string | null }) => (
       <T testID="tv-detail">{`tv ${JSON.stringify(p.id)} ${p.titre}`}</T>
     ),
   };
@@ -91,7 +91,7 @@ describe('grid cell size', () => {
   it('draws cells one third wide and one third of (H − 156) high on a 400 × 800 screen', async () => {
     setScreen(400, 800);
     serve('premiumfilms', { json: { error: false, films } });
-    renderPage(<FilmFragment />);
+    renderPage(<FilmGrid />);
     const cell = await screen.findByTestId('grid-cell-0');
     const box = StyleSheet.flatten(screen.getByTestId('grid-box-0').props.style);
     expect(box.width).toBeCloseTo(133.333, 2);
@@ -102,9 +102,9 @@ describe('grid cell size', () => {
 });
 
 describe.each([
-  ['FilmFragment', FilmFragment, 'premiumfilms', 'films', 'film-detail'],
-  ['SerieFragment', SerieFragment, 'premiumseries', 'series', 'serie-detail'],
-  ['TvFragment', TvFragment, 'livetv1', 'message', 'tv-detail'],
+  ['FilmGrid', FilmGrid, 'premiumfilms', 'films', 'film-detail'],
+  ['SeriesGrid', SeriesGrid, 'premiumseries', 'series', 'serie-detail'],
+  ['ChannelGrid', ChannelGrid, 'livetv1', 'message', 'tv-detail'],
 ] as const)('%s', (_, Page, resource, key, detail) => {
   const items =
     resource === 'livetv1'
@@ -160,9 +160,14 @@ describe.each([
 
 describe('the "error" key', () => {
   it.each([
-    ['premiumfilms', FilmFragment, { error: true, films }, false],
-    ['premiumfilms', FilmFragment, { error: 'false', films }, false],
-    ['livetv1', TvFragment, { error: true, message: [{ id: 1, nom: 'Une', logo: 'l.png' }] }, true],
+    ['premiumfilms', FilmGrid, { error: true, films }, false],
+    ['premiumfilms', FilmGrid, { error: 'false', films }, false],
+    [
+      'livetv1',
+      ChannelGrid,
+      { error: true, message: [{ id: 1, nom: 'Une', logo: 'l.png' }] },
+      true,
+    ],
   ] as const)('%s: %j draws the list: %s', async (resource, Page, json, draws) => {
     const service = serve(resource, { json });
     renderPage(<Page />);
@@ -187,18 +192,18 @@ it('one series element with a number in "acteurs" fails the whole list', async (
       ],
     },
   });
-  renderPage(<SerieFragment />);
+  renderPage(<SeriesGrid />);
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
   expect(dots()).toBeTruthy();
 });
 
-describe('RechercheDetail', () => {
+describe('SearchResults', () => {
   it.each(['', 'la vie', ' é&= '])('sends the text %j as typed, once', async (text) => {
     asyncStore();
     const service = serve('recherche', { json: [] });
-    renderPage(<RechercheDetail text={text} />);
+    renderPage(<SearchResults text={text} />);
     await screen.findByText('Aucun resultat pour la recherche');
     expect(service.sent).toHaveLength(1);
     expect(service.sent[0].method).toBe('POST');
@@ -209,7 +214,7 @@ describe('RechercheDetail', () => {
   it('encodes the field as a form', async () => {
     asyncStore();
     const service = serve('recherche', { json: [] });
-    renderPage(<RechercheDetail text="la vie" />);
+    renderPage(<SearchResults text="la vie" />);
     await screen.findByText('Aucun resultat pour la recherche');
     expect(service.sent[0].body).toBe('search=la+vie');
   });
@@ -225,7 +230,7 @@ describe('RechercheDetail', () => {
   ])('%s: %j gives %s', async (_, reply, expected) => {
     asyncStore();
     const service = serve('recherche', reply);
-    renderPage(<RechercheDetail text="x" />);
+    renderPage(<SearchResults text="x" />);
     await waitFor(() => expect(service.sent.length).toBe(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
@@ -243,7 +248,7 @@ describe('RechercheDetail', () => {
   ])('opens a result of "type" %j with %s', async (type, detail, shown) => {
     asyncStore();
     serve('recherche', { json: [{ id: 5, type, titre: 'Résultat' }] });
-    renderPage(<RechercheDetail text="x" />);
+    renderPage(<SearchResults text="x" />);
     fireEvent.press(await screen.findByTestId('grid-cell-0'));
     expect(await screen.findByTestId(detail)).toHaveTextContent(shown);
   });
@@ -254,7 +259,7 @@ describe('RechercheDetail', () => {
     function Opener() {
       const nav = useNavigator();
       return (
-        <Text testID="open" onPress={() => nav.push(<RechercheDetail text="x" />)}>
+        <Text testID="open" onPress={() => nav.push(<SearchResults text="x" />)}>
           open
         </Text>
       );

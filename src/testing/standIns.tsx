@@ -25,8 +25,8 @@ export const carouselStandIn = {
 };
 
 /** A payment page that shows what it was opened with. */
-export const filmPaiementStandIn = {
-  FilmPaiement: (p: { id: unknown; mode: number; kind: number }) => (
+export const titlePaymentStandIn = {
+  TitlePaymentPage: (p: { id: unknown; mode: number; kind: number }) => (
     <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
   ),
 };

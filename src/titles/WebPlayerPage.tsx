@@ -1,45 +1,59 @@
-// The look shared by the web player pages and the chat: a black page, the web view over all of
-// it, one control on top.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { WebView } from '../platform/WebView';
-import { debugLog } from '../service/log';
-import { colors } from '../ui/theme';
+// The web player pages for titles and trailers (WebPlayerPage) and for films unlocked by an access
+// code (CodePlayerPage).
+import { StyleSheet } from 'react-native';
+import { useBackRefused, usePage } from '../navigation/stack';
+import type { RouteParams } from '../navigation/routes';
+import { useLandscapeLock } from '../platform/orientation';
+import { IconButton } from '../ui/IconButton';
+import { codePlayerAddress, playerAddress } from './addresses';
+import { codePlayerAllowsNavigation } from './navigationFilter';
+import { WebPageFrame } from './WebPageFrame';
 
-export interface WebPageSettings {
-  address: string;
-  /** Swipe back and forward inside the web view. */
-  gestures: boolean;
-  /** The navigation filter; without one every navigation proceeds. */
-  filter?: (url: string) => boolean;
+export function BackArrow() {
+  const page = usePage();
+  return (
+    <IconButton
+      icon="arrow-back"
+      label="Retour"
+      color="#fff"
+      onPress={page.pop}
+      style={styles.back}
+      testID="player-back"
+    />
+  );
 }
 
-export function WebPlayerPage(props: WebPageSettings & { testID: string; control: ReactNode }) {
-  const { filter } = props;
+export function WebPlayerPage(props: RouteParams['player']) {
+  useBackRefused();
   return (
-    <View style={styles.page} testID={props.testID}>
-      <WebView
-        source={{ uri: props.address }}
-        style={styles.web}
-        javaScriptEnabled
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={
-          filter ? (request: ShouldStartLoadRequest) => filter(request.url) : undefined
-        }
-        allowsBackForwardNavigationGestures={props.gestures}
-        mediaPlaybackRequiresUserAction
-        webviewDebuggingEnabled={false}
-        onLoadStart={(e) => debugLog('Page started loading: ' + e.nativeEvent.url)}
-        onLoadEnd={(e) => debugLog('Page finished loading: ' + e.nativeEvent.url)}
-        testID={`${props.testID}-web`}
-      />
-      {props.control}
-    </View>
+    <WebPageFrame
+      testID="player"
+      address={playerAddress(props.content, props.provider, props.user)}
+      gestures={false}
+      control={<BackArrow />}
+    />
+  );
+}
+
+/**
+ * `user` is ignored: this page always plays as nobody, the code is what grants the film. On the
+ * web the player page is of another origin, so its links navigate inside the iframe unseen and
+ * the YouTube filter applies only where the web view can see the navigation (native builds).
+ */
+export function CodePlayerPage(props: RouteParams['codePlayer']) {
+  useBackRefused();
+  useLandscapeLock();
+  return (
+    <WebPageFrame
+      testID="player1"
+      address={codePlayerAddress(props.content, props.provider, props.code)}
+      gestures
+      filter={codePlayerAllowsNavigation}
+      control={<BackArrow />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  web: { flex: 1, backgroundColor: colors.black },
+  back: { position: 'absolute', left: 20, top: 50 },
 });

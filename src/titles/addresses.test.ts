@@ -1,6 +1,6 @@
 import {
   filmShareText,
-  player1Address,
+  codePlayerAddress,
   playerAddress,
   serieShareText,
   tvAddress,
@@ -28,8 +28,8 @@ describe('player and channel addresses', () => {
     expect(query(playerAddress('x', 4, '0'))[1]).toEqual(['provider', '4']);
   });
 
-  it('Player1 plays as nobody and carries the code as typed', () => {
-    const address = player1Address('c 1', '2', 'AB&code=1 #x');
+  it('the code player plays as nobody and carries the code as typed', () => {
+    const address = codePlayerAddress('c 1', '2', 'AB&code=1 #x');
     expect(address.startsWith('https://site.example/flutterplayer.php?')).toBe(true);
     expect(query(address)).toEqual([
       ['content', 'c 1'],

@@ -12,7 +12,11 @@ export function playerAddress(content: string | null, provider: JsonValue, user:
 }
 
 /** `flutterplayer.php` for a film unlocked by an access code; the user is always "0". */
-export function player1Address(content: string | null, provider: JsonValue, code: string): string {
+export function codePlayerAddress(
+  content: string | null,
+  provider: JsonValue,
+  code: string,
+): string {
   return `${Config.site}flutterplayer.php?content=${value(content)}&provider=${value(provider)}&user=0&code=${q(code)}`;
 }
 

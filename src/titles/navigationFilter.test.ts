@@ -1,6 +1,6 @@
-import { player1AllowsNavigation } from './navigationFilter';
+import { codePlayerAllowsNavigation } from './navigationFilter';
 
-describe('Player1 navigation filter', () => {
+describe('code player navigation filter', () => {
   it.each([
     ['https://www.youtube.com/watch?v=1', false],
     ['https://www.youtube.com/', false],
@@ -12,6 +12,6 @@ describe('Player1 navigation filter', () => {
     ['https://site.example/flutterplayer.php?content=1', true],
     ['about:blank', true],
   ])('%s → %p', (url, allowed) => {
-    expect(player1AllowsNavigation(url)).toBe(allowed);
+    expect(codePlayerAllowsNavigation(url)).toBe(allowed);
   });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
-import { Chat } from './Chat';
-import { Player, Player1 } from './Player';
+import { ChatPage } from './ChatPage';
+import { WebPlayerPage, CodePlayerPage } from './WebPlayerPage';
 import { openPage, pressBack, settle } from '../testing/titlePages';
-import { TvDetail } from './TvDetail';
+import { ChannelPage } from './ChannelPage';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
@@ -44,30 +44,30 @@ const last = () => seen[seen.length - 1];
 describe('web player pages and chat', () => {
   it.each<[string, () => ReactElement, string, boolean, boolean, string]>([
     [
-      'Player',
-      () => <Player provider={4} user="42" titre="T" content="a b&c" />,
+      'WebPlayerPage',
+      () => <WebPlayerPage provider={4} user="42" titre="T" content="a b&c" />,
       'https://site.example/flutterplayer.php?content=a%20b%26c&provider=4&user=42',
       false,
       false,
       'player-back',
     ],
     [
-      'Player1',
-      () => <Player1 provider="1" user="42" titre="T" content="c" code="X Y&z" />,
+      'CodePlayerPage',
+      () => <CodePlayerPage provider="1" user="42" titre="T" content="c" code="X Y&z" />,
       'https://site.example/flutterplayer.php?content=c&provider=1&user=0&code=X%20Y%26z',
       true,
       true,
       'player-back',
     ],
     [
-      'TvDetail',
-      () => <TvDetail id={7} titre="Canal" />,
+      'ChannelPage',
+      () => <ChannelPage id={7} titre="Canal" />,
       'https://site.example/tele.php?id=7',
       false,
       true,
       'player-back',
     ],
-    ['Chat', () => <Chat />, 'https://chat.example/room/1', false, false, 'chat-close'],
+    ['ChatPage', () => <ChatPage />, 'https://chat.example/room/1', false, false, 'chat-close'],
   ])(
     '%s loads its address with its settings, refuses back and closes by its button',
     async (_, page, address, filtered, gestures, close) => {
@@ -88,8 +88,8 @@ describe('web player pages and chat', () => {
     },
   );
 
-  it('Player1 refuses YouTube links through the web view hook and lets others through', async () => {
-    openPage(<Player1 provider="1" user="0" titre="T" content="c" code="K" />);
+  it('CodePlayerPage refuses YouTube links through the web view hook and lets others through', async () => {
+    openPage(<CodePlayerPage provider="1" user="0" titre="T" content="c" code="K" />);
     await settle();
     const filter = last().onShouldStartLoadWithRequest!;
     expect(filter({ url: 'https://www.youtube.com/watch?v=x' })).toBe(false);
@@ -97,8 +97,11 @@ describe('web player pages and chat', () => {
   });
 
   it.each<[string, () => ReactElement]>([
-    ['Player1', () => <Player1 provider="1" user="0" titre="T" content="c" code="K" />],
-    ['TvDetail', () => <TvDetail id={7} titre="Canal" />],
+    [
+      'CodePlayerPage',
+      () => <CodePlayerPage provider="1" user="0" titre="T" content="c" code="K" />,
+    ],
+    ['ChannelPage', () => <ChannelPage id={7} titre="Canal" />],
   ])('%s holds landscape while open and gives every orientation back on close', async (_, page) => {
     openPage(page());
     await settle();
@@ -111,8 +114,8 @@ describe('web player pages and chat', () => {
     ]);
   });
 
-  it('Player leaves the orientation alone', async () => {
-    openPage(<Player provider={4} user="0" titre="T" content="c" />);
+  it('WebPlayerPage leaves the orientation alone', async () => {
+    openPage(<WebPlayerPage provider={4} user="0" titre="T" content="c" />);
     await settle();
     fireEvent.press(screen.getByTestId('player-back'));
     await settle();

@@ -1,0 +1,191 @@
+// The account page of a signed-in viewer, and the only way to sign out.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRestart } from '../navigation/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
+import { parseJson, isJsonObject } from '../models/json';
+import { debugLog } from '../service/log';
+import { clearSession, useLoadUser } from '../service/session';
+import { Dialog } from '../ui/Dialog';
+import { PulsingDots } from '../ui/indicators';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { getUser, logout } from './api';
+import { InfoRow, RowButton } from './rows';
+import { accountRows, type Row } from './records';
+
+export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
+
+export function AccountPage({ drawing }: { drawing: string }) {
+  return (
+    <View style={styles.page}>
+      <ComptePage drawing={drawing} />
+    </View>
+  );
+}
+
+type Content = { kind: 'loading' } | { kind: 'rows'; rows: Row[] } | { kind: 'failed' };
+
+export function ComptePage({ drawing }: { drawing: string }) {
+  const { restartRoot } = useRestart();
+  const user = useLoadUser();
+  const [content, setContent] = useState<Content>({ kind: 'loading' });
+  const [confirming, setConfirming] = useState(false);
+  // A drawing of its own, for the retry after a failure.
+  const [retry, setRetry] = useState(0);
+  const open = useOpenRef();
+  const sent = useRef(0);
+  const applied = useRef(0);
+  const signingOut = useRef(false);
+
+  useEffect(() => {
+    // Nothing is asked before the load-user step has read the id.
+    if (!user.loaded) return;
+    const sequence = ++sent.current;
+    const apply = (next: (c: Content) => Content) => {
+      // An older answer arriving after a newer one must not bring back older data.
+      if (!open.current || sequence < applied.current) return;
+      applied.current = sequence;
+      setContent(next);
+    };
+    getUser(user.userId).then(
+      (answer) => {
+        let json;
+        try {
+          json = parseJson(answer.text);
+        } catch (e) {
+          debugLog(String(e));
+          apply(keepOrFail);
+          return;
+        }
+        if (!isJsonObject(json) || json.error !== false) {
+          // The content stays as it was; the indicator gives way to it.
+          apply((c) => (c.kind === 'loading' ? { kind: 'rows', rows: [] } : c));
+          return;
+        }
+        try {
+          const rows = accountRows(json);
+          apply(() => ({ kind: 'rows', rows }));
+        } catch (e) {
+          debugLog(String(e));
+          apply(keepOrFail);
+        }
+      },
+      (e) => {
+        debugLog(String(e));
+        apply(keepOrFail);
+      },
+    );
+    // Each drawing sends the request once; the answer's own render does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing, retry, user.loaded]);
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await logout(user.userId);
+    } catch (e) {
+      // Signing out must not depend on the service: the record goes whatever happened.
+      debugLog(String(e));
+    }
+    try {
+      await clearSession();
+    } catch (e) {
+      debugLog(String(e));
+    }
+    restartRoot(2);
+  };
+
+  return (
+    <View style={styles.page} testID="account-page">
+      <TitleBar title="Mon compte" />
+      {content.kind === 'loading' ? (
+        <PulsingDots style={styles.center} />
+      ) : content.kind === 'failed' ? (
+        <View style={styles.center}>
+          <Text style={styles.failed} testID="account-failed">
+            {ACCOUNT_UNAVAILABLE}
+          </Text>
+          <RowButton title="Réessayer" onPress={() => setRetry((n) => n + 1)} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.column}>
+            {content.rows.map((row, i) => (
+              <AccountRow key={i} row={row} onSignOut={() => setConfirming(true)} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+      <Dialog
+        visible={confirming}
+        dismissible={false}
+        onDismiss={() => setConfirming(false)}
+        title="Confirmation"
+        testID="signout-dialog"
+      >
+        <Text style={styles.dialogText}>Voulez-vous vraiment vous deconnectez ?</Text>
+        <View style={styles.actions}>
+          <DialogAction title="Non" onPress={() => setConfirming(false)} />
+          <DialogAction
+            title="Oui"
+            onPress={() => {
+              setConfirming(false);
+              signOut();
+            }}
+          />
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+const keepOrFail = (c: Content): Content => (c.kind === 'rows' ? c : { kind: 'failed' });
+
+function AccountRow({ row, onSignOut }: { row: Row; onSignOut(): void }) {
+  switch (row.kind) {
+    case 'title':
+      return <Text style={styles.section}>{row.text}</Text>;
+    case 'row':
+      return <InfoRow label={row.label} value={row.value} />;
+    case 'empty':
+      return <Text style={styles.empty}>{row.text}</Text>;
+    case 'separator':
+      return <View style={styles.separator} />;
+    case 'signout':
+      return <RowButton title="Déconnexion" onPress={onSignOut} testID="signout-button" />;
+  }
+}
+
+function DialogAction(props: { title: string; onPress(): void }) {
+  return (
+    <Touchable style={styles.action} onPress={props.onPress} accessibilityLabel={props.title}>
+      <Text style={styles.actionText}>{props.title}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  scroll: { padding: 16, paddingBottom: 96 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  section: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    color: colors.black,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  empty: { textAlign: 'center', fontSize: 15, color: colors.black, marginVertical: 6 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
+  dialogText: { fontSize: 16, color: '#424242', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  // The warning style of both actions.
+  actionText: { color: '#D32F2F', fontSize: 15, fontWeight: 'bold' },
+});

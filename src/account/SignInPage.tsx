@@ -1,0 +1,150 @@
+// The sign-in page. A successful sign-in also links the account to this device: the request
+// carries the device's identifier and IP address.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigator, usePage } from '../navigation/stack';
+import { useRestart } from '../navigation/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
+import { showToast } from '../platform/toast';
+import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
+import { writeSession } from '../service/session';
+import { TitleBar } from '../ui/TitleBar';
+import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
+import { colors } from '../ui/theme';
+import { login } from './api';
+import { FormButton, FormField, FormLink } from './FormField';
+import { accountOf } from './records';
+import { required, validateAll } from './validators';
+
+export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
+export { CONNECTION_ERROR };
+
+const toast = (message: string) => showToast(message, { position: 'center' });
+
+export function SignInPage(props: { device?: DeviceReads }) {
+  const page = usePage();
+  return (
+    <View style={styles.page} testID="login-page">
+      <TitleBar title="Ouvrir ma session" onBack={page.pop} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text style={styles.intro}>
+            Bien vouloir remplir le formulaire ci-dessous afin de vous connecter
+          </Text>
+          <LoginForm device={props.device} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function LoginForm(props: { device?: DeviceReads }) {
+  return <LoginForm1 device={props.device} />;
+}
+
+export function LoginForm1(props: { device?: DeviceReads }) {
+  const nav = useNavigator();
+  const { restartRoot } = useRestart();
+  const form = useFormRequest({ toast });
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
+  const device = useRef({ deviceid: 'Unknown', adresseip: 'Unknown' });
+  const open = useOpenRef();
+
+  useEffect(() => {
+    initPlateforme(
+      props.device ?? deviceReads(),
+      (ip) => {
+        device.current.adresseip = ip;
+      },
+      (id) => {
+        if (open.current && id !== null) device.current.deviceid = id;
+      },
+    );
+    // The device is read once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () =>
+    form.submit({
+      validate: () => {
+        const failed = validateAll({
+          identifier: [required, identifier],
+          password: [required, password],
+        });
+        setErrors(failed ?? {});
+        return !failed;
+      },
+      send: () => login(identifier, password, device.current.adresseip, device.current.deviceid),
+      answered: async (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          dialog.closeCleared();
+          toast(outcome.message);
+          return;
+        }
+        if (outcome.kind === 'refused') {
+          dialog.close();
+          toast(outcome.message);
+          return;
+        }
+        // A record that cannot be read ends as a missing answer.
+        const account = accountOf(outcome.json);
+        toast(SIGNED_IN);
+        // The new shell must find the record, so the write completes before the restart.
+        await writeSession(account);
+        dialog.close();
+        restartRoot(1);
+      },
+    });
+
+  return (
+    <View>
+      <FormField
+        icon="person"
+        label="Identifiant (Email ou Pseudonyme) *"
+        value={identifier}
+        onChangeText={setIdentifier}
+        error={errors.identifier}
+        testID="login-identifier"
+      />
+      <FormField
+        icon="lock-open"
+        label="Mot de passe *"
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        hidden={passwordHidden}
+        onToggleHidden={() => setPasswordHidden((h) => !h)}
+        testID="login-password"
+      />
+      <FormButton title="Ouvrir ma session" onPress={submit} testID="login-submit" />
+      <View style={styles.links}>
+        <FormLink
+          title="Mot de passe oublié ?"
+          onPress={() => nav.open('passwordReset')}
+          testID="link-reset"
+        />
+        <FormLink
+          title="Créer mon compte"
+          onPress={() => nav.open('signUp')}
+          testID="link-signup"
+        />
+      </View>
+      {form.element}
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  scroll: { flexGrow: 1, padding: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  intro: { textAlign: 'center', fontSize: 16, color: colors.black, marginVertical: 16 },
+});
+
+const styles = StyleSheet.create({
+  ...formStyles,
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+});

@@ -1,0 +1,235 @@
+// The sign-up page. The country list is asked for on every drawing of the form; a successful
+// registration does not sign the viewer in.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBackRefused, usePage } from '../navigation/stack';
+import { useRestart } from '../navigation/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
+import { textOf } from '../models/json';
+import { paysIdOf, type Pays } from '../models/Pays';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../service/log';
+import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
+import { colors } from '../ui/theme';
+import { allcountries, register } from './api';
+import { CountryPicker } from './CountryPicker';
+import { FormButton, FormField } from './FormField';
+import { formStyles } from './SignInPage';
+import { validateEmail } from '../models/validateEmail';
+import { confirmationOf, required, validateAll } from './validators';
+
+export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';
+const BAR_MESSAGE_MS = 4000;
+
+const darkToast = (message: string) =>
+  showToast(message, { position: 'center', background: colors.darkGreen });
+const lightToast = (message: string) =>
+  showToast(message, { position: 'center', background: colors.lightGreen });
+
+export function SignUpPage() {
+  const page = usePage();
+  useBackRefused();
+  return (
+    <View style={formStyles.page} testID="signup-page">
+      <TitleBar title="S'inscrire" onBack={page.pop} />
+      <SignupForm />
+    </View>
+  );
+}
+
+type FieldName = 'pseudo' | 'email' | 'nom' | 'prenom' | 'phone' | 'password' | 'confirmation';
+
+export function SignupForm() {
+  const { restartRoot, openShell } = useRestart();
+  const [fields, setFields] = useState<Record<FieldName, string>>({
+    pseudo: '',
+    email: '',
+    nom: '',
+    prenom: '',
+    phone: '',
+    password: '',
+    confirmation: '',
+  });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  const [countryNames, setCountryNames] = useState<string[]>(['']);
+  const [countries, setCountries] = useState<Pays[]>([]);
+  // 'waiting' shows the progress ring in the country field.
+  const [listState, setListState] = useState<'waiting' | 'ready' | 'failed'>('waiting');
+  const [chosen, setChosen] = useState('');
+  const [barMessage, setBarMessage] = useState(false);
+  // A drawing of the form: its opening, an eye tap, a country choice, a change of the flag.
+  const [drawing, setDrawing] = useState(0);
+  const redraw = () => setDrawing((n) => n + 1);
+  const form = useFormRequest({ toast: darkToast, onFlagChange: redraw });
+  const open = useOpenRef();
+  // The latest values, for the steps that run after an await.
+  const latest = useRef({ fields, chosen, countries });
+  latest.current = { fields, chosen, countries };
+
+  useEffect(() => {
+    allcountries().then(
+      (list) => {
+        if (!open.current) return;
+        if (list === null) {
+          // The names stay, but no choice can be made until a later list arrives.
+          setListState('waiting');
+          return;
+        }
+        setCountryNames(['', ...list.map((p) => p.nom ?? '')]);
+        setCountries(list);
+        setListState('ready');
+      },
+      (e) => {
+        debugLog(String(e));
+        if (open.current) setListState('failed');
+      },
+    );
+  }, [drawing, open]);
+
+  useEffect(() => {
+    if (!barMessage) return;
+    const timer = setTimeout(() => setBarMessage(false), BAR_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [barMessage]);
+
+  const check = () =>
+    validateAll<FieldName>({
+      pseudo: [required, fields.pseudo],
+      email: [validateEmail, fields.email],
+      nom: [required, fields.nom],
+      prenom: [required, fields.prenom],
+      phone: [required, fields.phone],
+      password: [required, fields.password],
+      confirmation: [confirmationOf(fields.password), fields.confirmation],
+    });
+
+  const submit = () =>
+    form.submit({
+      validate: () => {
+        const failed = check();
+        setErrors(failed ?? {});
+        if (failed) return false;
+        setBarMessage(true);
+        // The registration checks the form again, silently.
+        return !check();
+      },
+      ready: () => {
+        if (latest.current.chosen.length > 0) return true;
+        darkToast(CHOOSE_COUNTRY);
+        return false;
+      },
+      send: () => {
+        const { fields: f, chosen: country, countries: received } = latest.current;
+        return register({
+          nom: f.nom,
+          prenom: f.prenom,
+          email: f.email,
+          password: f.password,
+          pays: paysIdOf(received, country),
+          phone: f.phone,
+          pseudo: f.pseudo,
+        });
+      },
+      answered: (outcome, dialog) => {
+        if (outcome.kind === 'status') {
+          lightToast(outcome.message);
+          restartRoot(1);
+          return;
+        }
+        dialog.close();
+        if (outcome.kind === 'refused') {
+          darkToast(outcome.message);
+          return;
+        }
+        lightToast(textOf(outcome.json.message));
+        openShell();
+      },
+    });
+
+  const field = (name: FieldName) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setFields((f) => ({ ...f, [name]: text })),
+    error: errors[name],
+    testID: `signup-${name}`,
+  });
+
+  return (
+    <View style={styles.form}>
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.column}>
+          <Text style={formStyles.intro}>
+            Bien vouloir remplir le formulaire ci-dessous afin de creer votre compte.
+          </Text>
+          <FormField icon="person" label="Pseudonyme *" {...field('pseudo')} />
+          <FormField
+            icon="email"
+            label="Email *"
+            keyboardType="email-address"
+            {...field('email')}
+          />
+          <FormField icon="person-outline" label="Nom *" {...field('nom')} />
+          <FormField icon="person-outline" label="Prenom *" {...field('prenom')} />
+          <CountryPicker
+            label="Pays de residence *"
+            entries={listState === 'waiting' ? null : countryNames}
+            value={chosen}
+            onChange={(name) => {
+              setChosen(name);
+              redraw();
+            }}
+            testID="signup-country"
+          />
+          {listState === 'failed' && (
+            <Text style={styles.listFailed}>Liste des pays indisponible pour le moment.</Text>
+          )}
+          <FormField icon="phone" label="Mobile *" keyboardType="phone-pad" {...field('phone')} />
+          <FormField
+            icon="lock-open"
+            label="Mot de passe *"
+            hidden={passwordHidden}
+            onToggleHidden={() => {
+              setPasswordHidden((h) => !h);
+              redraw();
+            }}
+            {...field('password')}
+          />
+          <FormField
+            icon="lock-open"
+            label="Confirmez le mot de passe *"
+            hidden={confirmationHidden}
+            onToggleHidden={() => {
+              setConfirmationHidden((h) => !h);
+              redraw();
+            }}
+            {...field('confirmation')}
+          />
+          <FormButton title="Créer mon compte" onPress={submit} testID="signup-submit" />
+        </View>
+      </ScrollView>
+      {barMessage && (
+        <View style={styles.bar} role="status" testID="bar-message">
+          <Text style={styles.barText}>Traitement en cours...</Text>
+        </View>
+      )}
+      {form.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  listFailed: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 8 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+  },
+  barText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,152 @@
+// Television pairing: the account's PIN and the connected set, a new PIN, or closing the set's
+// session. Every action ends on a new shell; its outcome shows the next time the page opens.
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useBackRefused, usePage } from '../navigation/stack';
+import { useRestart } from '../navigation/restart';
+import { useOpenRef } from '../navigation/useOpenRef';
+import { parseJson } from '../models/json';
+import { showToast } from '../platform/toast';
+import { debugLog } from '../service/log';
+import { useLoadUser } from '../service/session';
+import { PulsingDots } from '../ui/indicators';
+import { TitleBar } from '../ui/TitleBar';
+import { useFormRequest } from '../ui/useFormRequest';
+import { colors } from '../ui/theme';
+import { buildcode, closecode, getcode } from './api';
+import { pairingOf, type Pairing } from './records';
+import { InfoRow, RowButton } from './rows';
+
+export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
+
+type Content = { kind: 'loading' } | { kind: 'pairing'; pairing: Pairing } | { kind: 'failed' };
+
+export function TvPairingPage() {
+  const page = usePage();
+  const { openShell } = useRestart();
+  useBackRefused();
+  // A drawing of the page: its opening, the session read, a change of the flag.
+  const [drawing, setDrawing] = useState(0);
+  const form = useFormRequest({
+    toast: (message) => showToast(message, { position: 'center' }),
+    onFlagChange: () => setDrawing((n) => n + 1),
+  });
+  const user = useLoadUser();
+  const [content, setContent] = useState<Content>({ kind: 'loading' });
+  // The rows of the last good answer stay behind the indicator after an error status.
+  const [showLoading, setShowLoading] = useState(true);
+  const open = useOpenRef();
+
+  useEffect(() => {
+    if (!user.loaded) return;
+    getcode(user.userId).then(
+      (answer) => {
+        if (!open.current) return;
+        if (answer.status !== 200) {
+          setShowLoading(true);
+          openShell();
+          return;
+        }
+        try {
+          const pairing = pairingOf(parseJson(answer.text));
+          setContent({ kind: 'pairing', pairing });
+        } catch (e) {
+          debugLog(String(e));
+          setContent((c) => (c.kind === 'pairing' ? c : { kind: 'failed' }));
+        }
+        setShowLoading(false);
+      },
+      (e) => {
+        debugLog(String(e));
+        if (!open.current) return;
+        setContent((c) => (c.kind === 'pairing' ? c : { kind: 'failed' }));
+        setShowLoading(false);
+      },
+    );
+    // Each drawing sends the request once; the answer's own render does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing, user.loaded]);
+
+  // Every answer ends the same way: the outcome shows the next time the page opens.
+  const run = (action: (userId: bigint) => Promise<void>) =>
+    form.submit({
+      send: () => action(user.userId),
+      answered: (_, dialog) => {
+        dialog.close();
+        openShell();
+      },
+    });
+  const _createCode = () => run(buildcode);
+  const _closeCode = () => run(closecode);
+
+  return (
+    <View style={styles.page} testID="tv-page">
+      <TitleBar title="Nekora Apps Tv" onBack={page.pop} />
+      {showLoading || content.kind === 'loading' ? (
+        <PulsingDots style={styles.center} />
+      ) : content.kind === 'failed' ? (
+        <View style={styles.center}>
+          <Text style={styles.failed} testID="tv-failed">
+            {PAIRING_UNAVAILABLE}
+          </Text>
+          <RowButton title="Réessayer" onPress={() => setDrawing((n) => n + 1)} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.column}>
+            <PairingRows pairing={content.pairing} onCreate={_createCode} onClose={_closeCode} />
+          </View>
+        </ScrollView>
+      )}
+      {form.element}
+    </View>
+  );
+}
+
+function PairingRows(props: { pairing: Pairing; onCreate(): void; onClose(): void }) {
+  const { pairing } = props;
+  const picture = (
+    <Image
+      source={require('../../assets/images/smart.png')}
+      style={styles.picture}
+      resizeMode="contain"
+      accessibilityLabel="Téléviseur"
+    />
+  );
+  if (pairing.kind === 'none') {
+    return (
+      <>
+        {picture}
+        <RowButton title="GENERER UN PIN " onPress={props.onCreate} testID="tv-create" />
+      </>
+    );
+  }
+  return (
+    <>
+      {picture}
+      <InfoRow
+        label="APPAREIL CONNECTE "
+        value={
+          pairing.details.length > 0 ? pairing.details : 'Aucun appareil associe pour le moment'
+        }
+        testID="tv-device"
+      />
+      <InfoRow label="PIN DE CONNEXION" value={pairing.code} testID="tv-pin" />
+      {pairing.button === 'close' && (
+        <RowButton title="FERMER MA SESSION TV" onPress={props.onClose} testID="tv-close" />
+      )}
+      {pairing.button === 'new' && (
+        <RowButton title="GENERER UN PIN" onPress={props.onCreate} testID="tv-create" />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  scroll: { padding: 16 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  picture: { width: 200, height: 160, alignSelf: 'center', marginVertical: 16 },
+});

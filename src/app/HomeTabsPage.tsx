@@ -1,0 +1,79 @@
+import { useMemo, useRef } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { FilmGrid } from '../catalogue/FilmGrid';
+import { HomeFeed } from '../catalogue/HomeFeed';
+import { SeriesGrid } from '../catalogue/SeriesGrid';
+import { ChannelGrid } from '../catalogue/ChannelGrid';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+
+export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
+const SWIPE_DISTANCE = 60;
+
+/** "Accueil": the four catalogue tabs. Only the shown tab's page exists. */
+export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: number): void }) {
+  const { tabIndex, onTabChange } = props;
+  const current = useRef(tabIndex);
+  current.current = tabIndex;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 20 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -SWIPE_DISTANCE && current.current < TABS.length - 1)
+            onTabChange(current.current + 1);
+          else if (g.dx >= SWIPE_DISTANCE && current.current > 0) onTabChange(current.current - 1);
+        },
+      }),
+    [onTabChange],
+  );
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Nekora TV Android" titleSize={18} style={styles.noShadow} />
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((label, i) => (
+          <Touchable
+            key={label}
+            style={styles.tab}
+            accessibilityRole="tab"
+            aria-selected={i === tabIndex}
+            onPress={() => onTabChange(i)}
+            testID={`tab-${i}`}
+          >
+            <Text style={styles.tabLabel}>{label}</Text>
+            <View style={[styles.underline, i === tabIndex && styles.underlineOn]} />
+          </Touchable>
+        ))}
+      </View>
+      <View style={styles.body} {...swipe.panHandlers}>
+        <TabPage key={tabIndex} index={tabIndex} />
+      </View>
+    </View>
+  );
+}
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <HomeFeed />;
+    case 1:
+      return <FilmGrid />;
+    case 2:
+      return <SeriesGrid />;
+    default:
+      return <ChannelGrid />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  noShadow: { elevation: 0 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.brand, height: 48 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  underlineOn: { backgroundColor: colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
+import { isSignedIn, useLoadUser } from '../service/session';
+import { Icon } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { DestinationView } from './DestinationView';
+import { useBackRefused, useNavigator } from '../navigation/stack';
+
+// Written by the splash page, read when a shell is created; shared by every shell.
+let isBottomNavBarToBeShown = true;
+export const setBottomNavBarShown = (shown: boolean) => {
+  isBottomNavBarToBeShown = shown;
+};
+
+/** The main shell: five destinations kept alive, the bottom bar and the chat button. */
+export function Shell() {
+  const nav = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [bottomBar] = useState(() => isBottomNavBarToBeShown);
+  // Every bar tap that sets the index redraws the five pages, even to the same index.
+  const [drawCount, setDrawCount] = useState(0);
+  const { userId } = useLoadUser();
+  useBackRefused();
+
+  const onTap = (index: number) => {
+    if (index === ACCOUNT_INDEX && !isSignedIn(userId)) {
+      nav.open('shellSignIn');
+      return;
+    }
+    setSelectedIndex(index);
+    setDrawCount((n) => n + 1);
+  };
+
+  return (
+    <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']} testID="shell">
+      <View style={styles.stack}>
+        {DESTINATIONS.map((destination, i) => (
+          <View
+            key={destination.title}
+            style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
+            testID={`destination-${i}`}
+          >
+            <DestinationView destination={destination} drawCount={drawCount} />
+          </View>
+        ))}
+        <Touchable
+          style={styles.fab}
+          accessibilityLabel="Discuter avec le support"
+          aria-label="Discuter avec le support"
+          onPress={() => nav.open('chat')}
+          testID="chat-button"
+        >
+          <Icon name="message" color={colors.white} />
+        </Touchable>
+      </View>
+      {bottomBar && (
+        <View style={styles.bar} role="tablist">
+          {DESTINATIONS.map((destination, i) => (
+            <Touchable
+              key={destination.title}
+              style={styles.barItem}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.title}
+              aria-label={destination.title}
+              aria-selected={i === selectedIndex}
+              onPress={() => onTap(i)}
+              testID={`bar-${i}`}
+            >
+              <Icon
+                name={destination.icon}
+                color={i === selectedIndex ? colors.brand : destination.colour}
+              />
+            </Touchable>
+          ))}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.white },
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Config } from '../config';
+import { CircularProgress } from '../ui/indicators';
+import { colors } from '../ui/theme';
+import { setBottomNavBarShown } from './Shell';
+import { usePage } from '../navigation/stack';
+
+export const SPLASH_MS = 3000;
+
+/** Launch mode 3 hides the bottom bar; every other value shows it. */
+export const bottomBarForLaunchMode = (launchMode: number) => launchMode !== 3;
+
+/** The splash page: three seconds on the brand colour, then the shell in its place. */
+export function SplashScreen({ launchMode }: { launchMode: number }) {
+  const page = usePage();
+  useEffect(() => {
+    setBottomNavBarShown(bottomBarForLaunchMode(launchMode));
+    const timer = setTimeout(() => page.replace('shell'), SPLASH_MS);
+    return () => clearTimeout(timer);
+    // Runs once, when the splash page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.upper}>
+        <View style={styles.circle}>
+          <Image
+            source={require('../../assets/images/nekora.png')}
+            style={styles.logo}
+            accessibilityLabel="Nekora TV"
+          />
+        </View>
+        <View style={{ height: 10 }} />
+        <Text style={styles.slogan} numberOfLines={1}>
+          {Config.slogan}
+        </Text>
+      </View>
+      <View style={styles.lower}>
+        <CircularProgress color={colors.white} />
+        <View style={{ height: 20 }} />
+        <Text style={styles.loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brand },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 240,
+    height: 240,
+    borderRadius: 120,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 240, height: 240 },
+  slogan: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  loading: { color: colors.white },
+});

@@ -1,0 +1,20 @@
+import type { Chaine } from '../models/catalogue';
+import type { Navigator } from '../navigation/stack';
+import { getChaine } from './api';
+import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
+import { GridTab } from './GridTab';
+
+/** One logo cell per channel, in order. */
+export const ChaineItem = coverGridOf<Chaine>({
+  cover: (c) => c.logo,
+  label: (c) => c.nom,
+  margin: POSTER_MARGIN,
+  testID: 'tv-grid',
+});
+
+const openChannel = (nav: Navigator, c: Chaine) => nav.open('channel', { id: c.id, titre: c.nom });
+
+/** "TV": the live channels' logos, three to a row. */
+export function ChannelGrid() {
+  return <GridTab load={getChaine} grid={ChaineItem} openPage={openChannel} />;
+}

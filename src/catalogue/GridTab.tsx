@@ -1,0 +1,28 @@
+import { useCallback, type ComponentType } from 'react';
+import { useNavigator, type Navigator } from '../navigation/stack';
+import { isNumberZero, type JsonValue } from '../models/json';
+import { Loading } from './Loading';
+import { useLoaded } from './useLoaded';
+
+/**
+ * One tab's grid: its list is asked for once when the tab is created, then each cell opens its
+ * page; a cell whose id is the number 0 opens nothing.
+ */
+export function GridTab<T extends { id: JsonValue }>(props: {
+  load(): Promise<T[] | null>;
+  grid: ComponentType<{ items: readonly T[]; onPress(item: T): void }>;
+  openPage(nav: Navigator, item: T): void;
+}) {
+  const { load, grid: Grid, openPage } = props;
+  const nav = useNavigator();
+  const items = useLoaded(load);
+  const open = useCallback(
+    (item: T) => {
+      if (isNumberZero(item.id)) return;
+      openPage(nav, item);
+    },
+    [nav, openPage],
+  );
+  if (!items) return <Loading />;
+  return <Grid items={items} onPress={open} />;
+}

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationRoot } from '../testing/navigation';
+import type { JsonValue } from '../models/json';
+import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
+import { HomeFeed } from './HomeFeed';
+
+jest.mock('../titles/FilmPage', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    FilmPage: (p: { id: JsonValue; titre: string | null; premium: JsonValue }) => (
+      <T testID="opened">{`film ${JSON.stringify(p.id)} ${p.titre} ${JSON.stringify(p.premium)}`}</T>
+    ),
+  };
+});
+jest.mock('../titles/SeriesPage', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    SeriesPage: (p: { id: JsonValue; titre: string | null; premium: JsonValue }) => (
+      <T testID="opened">{`serie ${JSON.stringify(p.id)} ${p.titre} ${JSON.stringify(p.premium)}`}</T>
+    ),
+  };
+});
+jest.mock('../titles/ChannelPage', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    ChannelPage: (p: { id: JsonValue; titre: string | null }) => (
+      <T testID="opened">{`tv ${JSON.stringify(p.id)} ${p.titre}`}</T>
+    ),
+  };
+});
+
+jest.useFakeTimers();
+afterEach(resetFakes);
+
+const ROW_RESOURCES = ['buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];
+const item = (id: JsonValue, type: JsonValue, titre = `t${String(id)}`) => ({
+  id,
+  type,
+  titre,
+  couverture: `${titre}.jpg`,
+  premium: '1',
+});
+
+function serve(replies: Record<string, Reply>) {
+  return fakeService((r) => replies[r.resource ?? ''] ?? { status: 500, json: {} });
+}
+
+const rowsOf = (items: unknown[]): Record<string, Reply> =>
+  Object.fromEntries(ROW_RESOURCES.map((r) => [r, { json: { error: false, movies: items } }]));
+
+async function open() {
+  render(<NavigationRoot initial={<HomeFeed />} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const row = (i: number) => within(screen.getByTestId(`home-row-${i}`));
+
+describe('HomeFeed', () => {
+  it('starts the five requests together, in order, and sends none again on redraws', async () => {
+    const service = serve({
+      mainbanniere: { json: { error: false, slide: [item(1, 0), item(2, 1)] } },
+      ...rowsOf([item(3, 0)]),
+    });
+    await open();
+    expect(service.sent.map((r) => [r.method, r.url.split('/').pop(), r.resource])).toEqual([
+      ['GET', 'home.php', 'mainbanniere'],
+      ...ROW_RESOURCES.map((r) => ['GET', 'home.php', r]),
+    ]);
+    // The banner turning redraws the page.
+    await advance(12000);
+    expect(service.sent).toHaveLength(5);
+  });
+
+  it('shows the row titles', async () => {
+    serve({});
+    await open();
+    for (const t of ['Nouveautés', 'Achats intégral', 'Tendances', 'Production Nekora TV']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500, json: { error: false, movies: [] } }],
+    ['"error" true', { json: { error: true, movies: [] } }],
+    ['a body that is not JSON', { text: 'oops' }],
+    ['a number as a title', { json: { error: false, movies: [{ id: 1, titre: 2 }] } }],
+  ] as [string, Reply][])('leaves only the failed section on its indicator: %s', async (_, bad) => {
+    serve({
+      mainbanniere: { json: { error: false, slide: [item(1, 0)] } },
+      ...rowsOf([item(3, 0)]),
+      achats: bad,
+    });
+    await open();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(row(0).queryByTestId('pulsing-dots')).toBeNull();
+    expect(row(1).getByTestId('pulsing-dots')).toBeTruthy();
+    expect(row(2).getByLabelText('t3')).toBeTruthy();
+    expect(row(3).getByLabelText('t3')).toBeTruthy();
+  });
+
+  it('keeps the banner on its ring when its request fails; an empty row shows no indicator', async () => {
+    serve({
+      mainbanniere: { json: { error: 'false', slide: [] } },
+      ...rowsOf([]),
+    });
+    await open();
+    expect(screen.getByTestId('home-banner-pending')).toBeTruthy();
+    for (const i of [0, 1, 2, 3]) expect(row(i).queryByTestId('pulsing-dots')).toBeNull();
+  });
+
+  it.each([
+    [item(5, 0), 'film 5 t5 "1"'],
+    [item('5', '0'), 'film "5" t5 "1"'],
+    [item(6, 1), 'serie 6 t6 "1"'],
+    [item('0', 1), 'serie "0" t0 "1"'],
+    [item(7, 2), null],
+    [item(0, 0), null],
+    [item(8, null), null],
+  ])('a row card %j opens: %s', async (card, opened) => {
+    serve(rowsOf([card]));
+    await open();
+    fireEvent.press(row(0).getByLabelText(card.titre));
+    if (opened) expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
+    else expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  it.each([
+    [item(5, 0), 'film 5 t5 "1"'],
+    [item(6, '1'), 'serie 6 t6 "1"'],
+    [item(7, 2), 'tv 7 t7'],
+    [item(7, '2'), 'tv 7 t7'],
+    [item('0', 2), 'tv "0" t0'],
+    [item(0, 2), null],
+    [item(9, 3), null],
+  ])('a banner item %j opens: %s', async (slide, opened) => {
+    serve({ mainbanniere: { json: { error: false, slide: [slide] } } });
+    await open();
+    fireEvent.press(screen.getByTestId('carousel-current'));
+    if (opened) expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
+    else expect(screen.queryByTestId('opened')).toBeNull();
+  });
+
+  it('opens the banner item shown, following the page changes', async () => {
+    serve({
+      mainbanniere: {
+        json: { error: false, slide: [item(1, 0), item(2, 1), item(3, 2)] },
+      },
+    });
+    await open();
+    fireEvent(screen.getByTestId('home-banner'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 230, x: 0, y: 0 } },
+    });
+    await advance(5000 + 1000);
+    fireEvent.press(screen.getByTestId('carousel-current'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent('serie 2 t2 "1"');
+  });
+});

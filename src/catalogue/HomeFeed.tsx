@@ -1,0 +1,189 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigator } from '../navigation/stack';
+import type { HomeMovie, SliderHome } from '../models/catalogue';
+import { isNumberZero, textOf } from '../models/json';
+import { Carousel } from '../ui/Carousel';
+import { CoverImage } from '../ui/CoverImage';
+import { CircularProgress } from '../ui/indicators';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
+import { imageUrl } from '../service/pictures';
+import { Loading } from './Loading';
+import { useLoaded } from './useLoaded';
+import { useOpenRef } from '../navigation/useOpenRef';
+
+export const BANNER_HEIGHT = 230;
+export const ROW_HEIGHT = 180;
+const CARD_GAP = 2;
+// Covers are posters; until a cover has loaded its card takes this shape.
+const POSTER_ASPECT = 2 / 3;
+
+const ROWS = [
+  { title: 'Nouveautés', key: 'nouveautes' },
+  { title: 'Achats intégral', key: 'achats' },
+  { title: 'Tendances', key: 'tendances' },
+  { title: 'Production Nekora TV', key: 'nekora' },
+] as const;
+
+/** "Home ": the banner and four rows, each following its own request. */
+export function HomeFeed() {
+  const nav = useNavigator();
+  // The five requests start together, in this order, when the page is created.
+  const slides = useLoaded(homeBanner);
+  const rows = [
+    useLoaded(nouveauteBuild),
+    useLoaded(achatBuild),
+    useLoaded(tendanceBuild),
+    useLoaded(nekoraBuild),
+  ];
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const open = useOpenRef();
+
+  const openSlide = useCallback(() => {
+    if (!slides) return;
+    const item = slides[bannerIndex];
+    if (!item || isNumberZero(item.id)) return;
+    switch (textOf(item.type)) {
+      case '0':
+        return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
+      case '1':
+        return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
+      case '2':
+        return nav.open('channel', { id: item.id, titre: item.titre });
+    }
+  }, [slides, bannerIndex, nav]);
+
+  const openCard = useCallback(
+    (item: HomeMovie) => {
+      if (isNumberZero(item.id)) return;
+      switch (textOf(item.type)) {
+        case '0':
+          return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
+        case '1':
+          return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
+      }
+    },
+    [nav],
+  );
+
+  const onPageChanged = useCallback((index: number) => {
+    if (open.current) setBannerIndex(index);
+    // `open` is a ref: the same object for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScrollView style={styles.page} testID="home-feed">
+      <View style={{ height: 1 }} />
+      {slides ? (
+        <Carousel<SliderHome>
+          items={slides}
+          height={BANNER_HEIGHT}
+          autoPlayMs={5000}
+          animationMs={1000}
+          pauseAfterTouchMs={10000}
+          onPageChanged={onPageChanged}
+          onPress={openSlide}
+          renderItem={renderSlide}
+          accessibilityLabel={slides[bannerIndex]?.titre ?? undefined}
+          testID="home-banner"
+        />
+      ) : (
+        <View style={styles.bannerPending} testID="home-banner-pending">
+          <CircularProgress />
+        </View>
+      )}
+      <View style={{ height: 5 }} />
+      {ROWS.map((row, i) => (
+        <View key={row.key}>
+          {i > 0 ? <View style={{ height: 5 }} /> : null}
+          <Text style={styles.rowTitle} accessibilityRole="header">
+            {row.title}
+          </Text>
+          <View style={styles.rule}>
+            <View style={styles.line} />
+          </View>
+          <View style={styles.row} testID={`home-row-${i}`}>
+            {rows[i] ? cardMovieItem(rows[i], openCard, i) : <Loading />}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function renderSlide(item: SliderHome) {
+  return (
+    <CoverImage
+      uri={imageUrl(item.couverture)}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+      placeholder="ring"
+    />
+  );
+}
+
+/** A row's cards, one per item in order; the list holds the whole answer. */
+function cardMovieItem(
+  list: readonly HomeMovie[],
+  onPress: (item: HomeMovie) => void,
+  rowIndex: number,
+) {
+  return (
+    <FlatList
+      horizontal
+      data={list}
+      keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
+      renderItem={({ item }) => <Card item={item} onPress={onPress} />}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      testID={`home-row-${rowIndex}-list`}
+    />
+  );
+}
+
+const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovie): void }) {
+  const { item, onPress } = props;
+  // Fit to the row's height: the card's width follows the cover's own proportions.
+  const [aspect, setAspect] = useState(POSTER_ASPECT);
+  return (
+    <Touchable
+      style={[styles.card, { width: ROW_HEIGHT * aspect }]}
+      onPress={() => onPress(item)}
+      ringOverContent
+      accessibilityLabel={item.titre ?? undefined}
+      aria-label={item.titre ?? undefined}
+    >
+      <CoverImage
+        uri={imageUrl(item.couverture)}
+        style={styles.fill}
+        contentFit="contain"
+        onLoad={({ width, height }) => {
+          if (width > 0 && height > 0) setAspect(width / height);
+        }}
+      />
+    </Touchable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bannerPending: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: {
+    color: colors.black,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'left',
+    marginLeft: 10,
+    marginTop: 20,
+  },
+  rule: { height: 10, marginLeft: 10, justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  row: { height: ROW_HEIGHT },
+  card: { height: ROW_HEIGHT, marginRight: CARD_GAP },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigator } from '../navigation/stack';
+import { useOpenRef } from '../navigation/useOpenRef';
+import type { Abonnement } from '../models/Abonnement';
+import { textOf } from '../models/json';
+import { showToast } from '../platform/toast';
+import { PulsingDots } from '../ui/indicators';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
+import { getAbonnements } from './api';
+import { chooseOffer, priceLine, subscriptionMode } from './offers';
+import { PaymentModeDialog } from '../ui/PaymentModeDialog';
+
+/** Space kept above and below a card's content in its band. */
+const BAND_PADDING = 12;
+
+const toast = (message: string) =>
+  showToast(message, { position: 'center', background: colors.purple, color: colors.white });
+
+/**
+ * "Abonnements": every drawing sends a new offers request with the user id of that moment, and
+ * only the newest request counts.
+ */
+export function OffersPage(props: { userId: bigint; drawing: string }) {
+  const { userId, drawing } = props;
+  const nav = useNavigator();
+  const [offers, setOffers] = useState<Abonnement[]>([]);
+  // 'pending' before any success; 'failed' when the newest request gave nothing.
+  const [status, setStatus] = useState<'pending' | 'ready' | 'failed'>('pending');
+  const [dialogFor, setDialogFor] = useState<string | null>(null);
+  // The tallest card content: no band gets less, and with more offers than fit so, the body
+  // scrolls instead of squeezing them.
+  const contentHeights = useRef<number[]>([]);
+  const [minBand, setMinBand] = useState(0);
+  const measured = (i: number, height: number) => {
+    contentHeights.current[i] = height;
+    const band = Math.ceil(Math.max(0, ...contentHeights.current.filter((h) => h > 0)));
+    setMinBand(band > 0 ? band + 2 * BAND_PADDING : 0);
+  };
+  const newest = useRef(0);
+  const open = useOpenRef();
+
+  // _getAbonnment
+  useEffect(() => {
+    const sequence = ++newest.current;
+    getAbonnements(userId).then((list) => {
+      if (!open.current || sequence !== newest.current) return;
+      if (list) {
+        contentHeights.current = contentHeights.current.slice(0, list.length);
+        setOffers(list);
+        setStatus('ready');
+      } else setStatus('failed');
+    });
+    // A drawing is what sends the request, not a change of the id alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [drawing]);
+
+  const openPayment = (id: string, mode: number) => nav.open('subscriptionPayment', { id, mode });
+
+  const choose = (offer: Abonnement) => {
+    const choice = chooseOffer(offer, userId);
+    if (choice.kind === 'toast') toast(choice.message);
+    else if (choice.kind === 'page')
+      openPayment(choice.id, choice.mode); // _buycode1
+    else setDialogFor(choice.id); // _buycode
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Abonnements" />
+      {status === 'ready' ? (
+        <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="offers">
+          {offers.map((offer, i) => (
+            <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
+              <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
+                <Text style={styles.title}>{textOf(offer.libelle)}</Text>
+                <Text style={styles.price}>{priceLine(offer)}</Text>
+                <Touchable
+                  style={styles.button}
+                  onPress={() => choose(offer)}
+                  accessibilityLabel={`Choisir cette offre : ${textOf(offer.libelle)}`}
+                  testID={`choose-offer-${i}`}
+                >
+                  <Text style={styles.buttonText}>Choisir cette offre</Text>
+                </Touchable>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.center} testID="offers-loading">
+          <PulsingDots />
+        </View>
+      )}
+      <PaymentModeDialog
+        visible={dialogFor !== null}
+        height={120}
+        onDismiss={() => setDialogFor(null)}
+        onChoose={(choice) => {
+          if (dialogFor !== null) openPayment(dialogFor, subscriptionMode(choice));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Equal bands: the same zero basis and growth for each, down to the minimum height.
+  list: { flexGrow: 1 },
+  band: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingVertical: BAND_PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  price: {
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 10,
+  },
+  button: {
+    height: 50,
+    borderRadius: 30,
+    marginHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  buttonText: { fontSize: 18, color: colors.black },
+});

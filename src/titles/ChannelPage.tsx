@@ -1,0 +1,20 @@
+// A live channel: the site's channel page, in landscape while it is open.
+import { useBackRefused } from '../navigation/stack';
+import type { JsonValue } from '../models/json';
+import { useLandscapeLock } from '../platform/orientation';
+import { tvAddress } from './addresses';
+import { BackArrow } from './WebPlayerPage';
+import { WebPageFrame } from './WebPageFrame';
+
+export function ChannelPage(props: { id: JsonValue; titre: string | null }) {
+  useBackRefused();
+  useLandscapeLock();
+  return (
+    <WebPageFrame
+      testID="tv-detail"
+      address={tvAddress(props.id)}
+      gestures
+      control={<BackArrow />}
+    />
+  );
+}

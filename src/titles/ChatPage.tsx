@@ -1,0 +1,33 @@
+// The support chat: the hosted chat page with a close button.
+import { StyleSheet } from 'react-native';
+import { Config } from '../config';
+import { useBackRefused, usePage } from '../navigation/stack';
+import { IconButton } from '../ui/IconButton';
+import { WebPageFrame } from './WebPageFrame';
+
+export function ChatPage() {
+  const page = usePage();
+  useBackRefused();
+  return (
+    <WebPageFrame
+      testID="chat-page"
+      address={Config.chat}
+      gestures={false}
+      control={
+        <IconButton
+          icon="close"
+          label="Fermer"
+          color="#000"
+          onPress={page.pop}
+          style={styles.close}
+          testID="chat-close"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The black cross stays visible before the chat page has drawn its own background.
+  close: { position: 'absolute', left: 170, top: 20, backgroundColor: '#fff' },
+});

@@ -1,0 +1,77 @@
+// The film page: header, title, actions, facts and advertisements.
+import { useNavigator } from '../navigation/stack';
+import type { FilmAnswer } from '../models/catalogue';
+import { shareText } from '../platform/share';
+import { filmButtons } from './access';
+import { filmShareText } from './addresses';
+import { film as getFilm } from './api';
+import { ActionButton, ActionRow, Description, Fact, PendingTitlePage, TitlePage } from './parts';
+import { lireAction, trailerProps } from './playRules';
+import { useTitleDetail, type TitleRef } from './useTitleDetail';
+
+export type { TitleRef } from './useTitleDetail';
+
+export function FilmPage(props: TitleRef) {
+  const nav = useNavigator();
+  const detail = useTitleDetail(props, {
+    load: getFilm,
+    record: (answer: FilmAnswer) => answer.film,
+    paymentKind: 0,
+    signInToPay: 'Veuillez-vous connecter pour payer le film',
+    logPubOpening: false,
+  });
+  const { ref, userId, loaded } = detail;
+
+  const _cancelSaved = () => void shareText(filmShareText(ref.titre, ref.id));
+
+  if (!loaded) {
+    return <PendingTitlePage testID="film-detail" indicator="ring" onBack={detail.close} />;
+  }
+
+  const { record: film } = loaded;
+  const buttons = filmButtons(loaded.flags, userId);
+
+  return (
+    <TitlePage
+      testID="film-detail"
+      indicator="ring"
+      detail={detail}
+      picture={film.image2}
+      title={film.titre}
+      onShare={_cancelSaved}
+    >
+      <ActionRow>
+        <ActionButton
+          label="B. ANNONCE"
+          onPress={() =>
+            detail.pushPlayer(trailerProps(film.titre, film.bande, film.providerba, userId))
+          }
+        />
+        {buttons.lire ? (
+          <ActionButton label="LIRE" onPress={() => detail.play(lireAction(userId, film))} />
+        ) : null}
+        {buttons.payer ? <ActionButton label="PAYER" onPress={detail.payer} /> : null}
+        {buttons.code ? (
+          <ActionButton
+            label="CODE"
+            onPress={() =>
+              nav.open('accessCode', {
+                id: ref.id,
+                titre: ref.titre,
+                premium: ref.premium,
+                provider: film.providercontent,
+                content: film.content,
+              })
+            }
+          />
+        ) : null}
+      </ActionRow>
+      <Description>{film.description}</Description>
+      <Fact label="Date de sortie : " value={film.dateout} />
+      <Fact label="Acteurs : " value={film.acteurs} />
+      <Fact label="Realisateurs : " value={film.realisateurs} />
+      <Fact label="Duree : " value={film.duree} />
+      <Fact label="Langue : " value={film.langue} />
+    </TitlePage>
+  );
+}

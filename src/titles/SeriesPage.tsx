@@ -1,0 +1,127 @@
+// The series page: like the film page, with the episode list and its play buttons.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { imageUrl } from '../service/pictures';
+import type { Episode, SerieAnswer } from '../models/catalogue';
+import { shareText } from '../platform/share';
+import { debugLog } from '../service/log';
+import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
+import { serieShareText } from './addresses';
+import { allepisode, serie as getSerie } from './api';
+import {
+  ActionButton,
+  ActionRow,
+  Description,
+  Fact,
+  PendingTitlePage,
+  TitleIndicator,
+  TitlePage,
+} from './parts';
+import { trailerProps, voirAction } from './playRules';
+import { useTitleDetail, type TitleRef } from './useTitleDetail';
+
+export function SeriesPage(props: TitleRef) {
+  const [episodes, setEpisodes] = useState<Episode[] | null>(null);
+  const detail = useTitleDetail(props, {
+    load: getSerie,
+    record: (answer: SerieAnswer) => answer.serie,
+    alsoLoad: (ref, open) => {
+      allepisode(ref.id).then(
+        (list) => {
+          if (list && open.current) setEpisodes(list);
+        },
+        (e: unknown) => debugLog(String(e)),
+      );
+    },
+    paymentKind: 1,
+    signInToPay: 'Veuillez-vous connecter afin de procéder au paiement',
+    logPubOpening: true,
+  });
+  const { ref, userId, loaded } = detail;
+
+  const _cancelSaved = () => void shareText(serieShareText(ref.titre, ref.id));
+
+  if (!loaded) {
+    return <PendingTitlePage testID="serie-detail" indicator="dots" onBack={detail.close} />;
+  }
+
+  const { record: serie, flags } = loaded;
+
+  const voir = (episode: Episode) =>
+    detail.play(voirAction(userId, flags.play, ref.titre, episode));
+
+  return (
+    <TitlePage
+      testID="serie-detail"
+      indicator="dots"
+      detail={detail}
+      picture={imageUrl(serie.couverture2)}
+      title={serie.titre}
+      onShare={_cancelSaved}
+      after={
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            EPISODES
+          </Text>
+          <View style={styles.divider} />
+          {episodes === null ? (
+            <View style={styles.pending} testID="episodes-pending">
+              <TitleIndicator kind="dots" />
+            </View>
+          ) : (
+            episodes.map((episode, i) => <EpisodeItem key={i} episode={episode} onVoir={voir} />)
+          )}
+        </>
+      }
+    >
+      <ActionRow>
+        <ActionButton
+          label="BANDE ANNONCE"
+          onPress={() =>
+            detail.pushPlayer(trailerProps(serie.titre, serie.bande, serie.provider, userId))
+          }
+        />
+        {flags.pay ? <ActionButton label="PAYER" onPress={detail.payer} /> : null}
+      </ActionRow>
+      <Description>{serie.description}</Description>
+      <Fact label="Date de sortie : " value={serie.datesortie} />
+      <Fact label="Acteurs : " value={serie.acteurs} />
+      <Fact label="Realisateurs : " value={serie.realisateurs} />
+      <Fact label="Langue : " value={serie.langue} />
+    </TitlePage>
+  );
+}
+function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }) {
+  const { episode } = props;
+  return (
+    <View>
+      <View style={styles.episode} testID="episode">
+        <Text style={styles.episodeTitle} numberOfLines={2}>
+          {episode.titre ?? ''}
+        </Text>
+        <View style={styles.episodePlay}>
+          <IconButton
+            icon="play-arrow"
+            label="Voir"
+            tooltip="Voir"
+            color={colors.black}
+            onPress={() => props.onVoir(episode)}
+            testID="episode-voir"
+          />
+        </View>
+      </View>
+      <View style={styles.thinDivider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 16 },
+  divider: { height: 1, backgroundColor: colors.black, marginVertical: 8 },
+  pending: { marginVertical: 16 },
+  episode: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  episodeTitle: { flex: 4, fontSize: 18, color: colors.black },
+  episodePlay: { flex: 1, alignItems: 'flex-end' },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+});
