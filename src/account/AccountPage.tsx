@@ -20,14 +20,14 @@ export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le m
 export function AccountPage({ drawing }: { drawing: string }) {
   return (
     <View style={styles.page}>
-      <ComptePage drawing={drawing} />
+      <AccountDetails drawing={drawing} />
     </View>
   );
 }
 
 type Content = { kind: 'loading' } | { kind: 'rows'; rows: Row[] } | { kind: 'failed' };
 
-export function ComptePage({ drawing }: { drawing: string }) {
+function AccountDetails({ drawing }: { drawing: string }) {
   const { restartRoot } = useRestart();
   const user = useLoadUser();
   const [content, setContent] = useState<Content>({ kind: 'loading' });

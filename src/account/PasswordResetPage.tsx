@@ -1,7 +1,8 @@
 // The password-reset page: the service mails what is needed to choose a new password.
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator, usePage } from '../navigation/page';
 import { textOf } from '../models/json';
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../ui/TitleBar';

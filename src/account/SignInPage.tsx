@@ -2,7 +2,7 @@
 // carries the device's identifier and IP address.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator, usePage } from '../navigation/stack';
+import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { showToast } from '../platform/toast';

@@ -2,7 +2,8 @@
 // registration does not sign the viewer in.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { textOf } from '../models/json';

@@ -2,7 +2,8 @@
 // session. Every action ends on a new shell; its outcome shows the next time the page opens.
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson } from '../models/json';

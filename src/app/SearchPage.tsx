@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
 export function SearchPage(props: { text: string; onTextChange(text: string): void }) {

@@ -6,7 +6,7 @@ import { isSignedIn } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 
 export const APP_VERSION_TEXT = 'Nekora TV Android - Version 10.1.6';
 export const SIGN_IN_FOR_TV = 'Veuillez-vous connecter pour accéder a cette option.';

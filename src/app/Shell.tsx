@@ -7,7 +7,8 @@ import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
-import { useBackRefused, useNavigator } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator } from '../navigation/page';
 
 // Written by the splash page, read when a shell is created; shared by every shell.
 let isBottomNavBarToBeShown = true;

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
 import { setBottomNavBarShown } from './Shell';
-import { usePage } from '../navigation/stack';
+import { usePage } from '../navigation/page';
 
 export const SPLASH_MS = 3000;
 

@@ -1,5 +1,5 @@
 import type { Chaine } from '../models/catalogue';
-import type { Navigator } from '../navigation/stack';
+import type { Navigator } from '../navigation/page';
 import { getChaine } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';

@@ -1,5 +1,5 @@
 import type { Film } from '../models/catalogue';
-import type { Navigator } from '../navigation/stack';
+import type { Navigator } from '../navigation/page';
 import { getFilm } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';

@@ -1,5 +1,5 @@
 import { useCallback, type ComponentType } from 'react';
-import { useNavigator, type Navigator } from '../navigation/stack';
+import { useNavigator, type Navigator } from '../navigation/page';
 import { isNumberZero, type JsonValue } from '../models/json';
 import { Loading } from './Loading';
 import { useLoaded } from './useLoaded';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
 import { Carousel } from '../ui/Carousel';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator, usePage } from '../navigation/page';
 import type { Rechercher } from '../models/catalogue';
 import { isNumberZero } from '../models/json';
 import { useLoadUser } from '../service/session';

@@ -1,5 +1,5 @@
 import type { Serie } from '../models/catalogue';
-import type { Navigator } from '../navigation/stack';
+import type { Navigator } from '../navigation/page';
 import { getSerie } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';

@@ -1,5 +1,6 @@
 // The catalogue's list requests. Each gives its records, or null on any failure (list-loader
 // pattern): the page then keeps its loading indicator.
+import type { Chaine, Film, HomeMovie, Rechercher, Serie, SliderHome } from '../models/catalogue';
 import {
   createMovieList,
   decodeChaines,
@@ -7,13 +8,7 @@ import {
   decodePremiumSeries,
   decodeRecherche,
   decodeSlides,
-  type Chaine,
-  type Film,
-  type HomeMovie,
-  type Rechercher,
-  type Serie,
-  type SliderHome,
-} from '../models/catalogue';
+} from '../models/catalogueDecoders';
 import { jsonText } from '../models/json';
 import { debugLog } from '../service/log';
 import { listLog, loadList } from '../service/patterns';

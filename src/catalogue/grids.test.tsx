@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';

@@ -2,7 +2,7 @@
 // on: nothing can go back below a shell, so a pile of live shells would only waste memory and
 // keep old pages sending requests.
 import { useMemo } from 'react';
-import { useNavigator } from './stack';
+import { useNavigator } from './page';
 
 export function useRestart() {
   const nav = useNavigator();

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useBackRefused, useNavigator, usePage } from './stack';
+import { useBackRefused } from './back';
+import { useNavigator, usePage } from './page';
+import { NavigationRoot } from './stack';
 
 function Page({ name, refuses = false }: { name: string; refuses?: boolean }) {
   const nav = useNavigator();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
 import { playerView3 } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';
@@ -20,7 +20,7 @@ import { AccessCodePage } from './AccessCodePage';
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/nativePlayer', () => ({ playerView3: jest.fn(() => Promise.resolve()) }));
 // The pages this one opens are looked at for what they were given.
-jest.mock('../titles/WebPlayerPage', () => ({
+jest.mock('../titles/CodePlayerPage', () => ({
   CodePlayerPage: (p: object) => mockShow('CodePlayerPage', p),
 }));
 jest.mock('../titles/FilmPage', () => ({

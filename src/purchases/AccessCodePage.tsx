@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator, usePage } from '../navigation/page';
 import type { JsonValue } from '../models/json';
 import { playerView3 } from '../platform/nativePlayer';
 import { showToast } from '../platform/toast';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { validateEmail } from '../models/validateEmail';
-import { useBackRefused, useNavigator } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator } from '../navigation/page';
 import type { JsonValue } from '../models/json';
 import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';

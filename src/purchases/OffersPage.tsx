@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import { useOpenRef } from '../navigation/useOpenRef';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
 import { setStorageBackend } from '../platform/preferences';
 import { asyncStore, fakeService, resetFakes } from '../testing/fakeService';

@@ -3,7 +3,8 @@
 import { OrientationLock } from 'expo-screen-orientation';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NavigationRoot, useBackRefused } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { NavigationRoot } from '../navigation/stack';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { holdOrientation } from '../platform/orientation';

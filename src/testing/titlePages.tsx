@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { useNavigator, type Navigator } from '../navigation/stack';
+import { useNavigator, type Navigator } from '../navigation/page';
 import { NavigationRoot } from './navigation';
 import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
 import { ToastHost } from '../platform/toast';

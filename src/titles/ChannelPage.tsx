@@ -1,9 +1,9 @@
 // A live channel: the site's channel page, in landscape while it is open.
-import { useBackRefused } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
 import type { JsonValue } from '../models/json';
 import { useLandscapeLock } from '../platform/orientation';
 import { tvAddress } from './addresses';
-import { BackArrow } from './WebPlayerPage';
+import { PlayerBackArrow } from './PlayerBackArrow';
 import { WebPageFrame } from './WebPageFrame';
 
 export function ChannelPage(props: { id: JsonValue; titre: string | null }) {
@@ -14,7 +14,7 @@ export function ChannelPage(props: { id: JsonValue; titre: string | null }) {
       testID="tv-detail"
       address={tvAddress(props.id)}
       gestures
-      control={<BackArrow />}
+      control={<PlayerBackArrow />}
     />
   );
 }

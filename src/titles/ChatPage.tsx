@@ -1,7 +1,8 @@
 // The support chat: the hosted chat page with a close button.
 import { StyleSheet } from 'react-native';
 import { Config } from '../config';
-import { useBackRefused, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { usePage } from '../navigation/page';
 import { IconButton } from '../ui/IconButton';
 import { WebPageFrame } from './WebPageFrame';
 

@@ -1,11 +1,12 @@
 // The film page: header, title, actions, facts and advertisements.
-import { useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
 import type { FilmAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { filmButtons } from './access';
 import { filmShareText } from './addresses';
 import { film as getFilm } from './api';
-import { ActionButton, ActionRow, Description, Fact, PendingTitlePage, TitlePage } from './parts';
+import { ActionButton, ActionRow, Description, Fact } from './cardParts';
+import { PendingTitlePage, TitlePage } from './TitlePage';
 import { lireAction, trailerProps } from './playRules';
 import { useTitleDetail, type TitleRef } from './useTitleDetail';
 

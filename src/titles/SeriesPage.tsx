@@ -9,15 +9,9 @@ import { IconButton } from '../ui/IconButton';
 import { colors } from '../ui/theme';
 import { serieShareText } from './addresses';
 import { allepisode, serie as getSerie } from './api';
-import {
-  ActionButton,
-  ActionRow,
-  Description,
-  Fact,
-  PendingTitlePage,
-  TitleIndicator,
-  TitlePage,
-} from './parts';
+import { ActionButton, ActionRow, Description, Fact } from './cardParts';
+import { TitleIndicator } from './TitleIndicator';
+import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
 import { useTitleDetail, type TitleRef } from './useTitleDetail';
 

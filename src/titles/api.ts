@@ -1,14 +1,11 @@
 // The service calls of the title pages: "film", "serie", "allepisode" and "pubs".
+import type { Episode, FilmAnswer, Pub, SerieAnswer } from '../models/catalogue';
 import {
   decodeEpisodes,
   decodeFilmDetail,
   decodePubs,
   decodeSerieDetail,
-  type Episode,
-  type FilmAnswer,
-  type Pub,
-  type SerieAnswer,
-} from '../models/catalogue';
+} from '../models/catalogueDecoders';
 import { jsonText, textOf, type JsonValue } from '../models/json';
 import type { Answer } from '../service/client';
 import { debugLog } from '../service/log';

@@ -2,7 +2,8 @@
 // title and advertisement requests, the access flags, the carousel's position, the payment-mode
 // dialog and the ways to the players.
 import { useState } from 'react';
-import { useBackRefused, useNavigator, usePage } from '../navigation/stack';
+import { useBackRefused } from '../navigation/back';
+import { useNavigator, usePage } from '../navigation/page';
 import { useOpenRef } from '../navigation/useOpenRef';
 import type { AccessFields, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
@@ -12,7 +13,7 @@ import { isSignedIn, useLoadUser } from '../service/session';
 import { _checkUserAccess, NO_ACCESS, type AccessFlags } from './access';
 import { pubs as getPubs } from './api';
 import { _player, paymentMode, titleToast } from './handoffs';
-import { openPub } from './parts';
+import { openPub } from './PubCarousel';
 import type { PlayerParams } from '../navigation/routes';
 import type { PlayAction } from './playRules';
 

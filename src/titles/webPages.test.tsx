@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
 import { ChatPage } from './ChatPage';
-import { WebPlayerPage, CodePlayerPage } from './WebPlayerPage';
+import { CodePlayerPage } from './CodePlayerPage';
+import { WebPlayerPage } from './WebPlayerPage';
 import { openPage, pressBack, settle } from '../testing/titlePages';
 import { ChannelPage } from './ChannelPage';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { NavigationRoot, useNavigator } from '../navigation/stack';
+import { useNavigator } from '../navigation/page';
+import { NavigationRoot } from '../navigation/stack';
 import { useProcessingDialog } from './Dialog';
 
 function FormPage({ dismissible }: { dismissible: boolean }) {

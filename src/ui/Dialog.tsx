@@ -2,7 +2,7 @@
 // call never reaches the page below.
 import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useBackListener } from '../navigation/stack';
+import { useBackListener } from '../navigation/back';
 import { CircularProgress } from './indicators';
 import { colors } from './theme';
 

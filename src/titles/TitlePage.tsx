@@ -1,35 +1,18 @@
-// Pieces shared by the film and series pages.
+// The frame of the film and series pages: header picture, card, bar and payment-mode dialog.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pubUrl } from '../service/pictures';
-import { isNumberZero, textOf } from '../models/json';
-import type { Pub } from '../models/catalogue';
-import { _launchURL } from '../platform/launcher';
-import { PaymentModeDialog } from '../ui/PaymentModeDialog';
-import { debugLog } from '../service/log';
-import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
-import { CircularProgress, PulsingDots } from '../ui/indicators';
+import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { colors } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
-import { Touchable } from '../ui/Touchable';
+import { PubCarousel } from './PubCarousel';
+import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 import type { TitleDetail } from './useTitleDetail';
 
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
-
-/** The films' circular indicator, or the series' pulsing dots. */
-export type IndicatorKind = 'ring' | 'dots';
-
-export function TitleIndicator(props: { kind: IndicatorKind; style?: StyleProp<ViewStyle> }) {
-  return props.kind === 'ring' ? (
-    <CircularProgress style={props.style} />
-  ) : (
-    <PulsingDots size={100} style={props.style} />
-  );
-}
 
 /** A title page before its title has come: the indicator and the back arrow only. */
 export function PendingTitlePage(props: {
@@ -144,82 +127,6 @@ export function DetailTitle({ children }: { children: string }) {
   );
 }
 
-export function ActionRow({ children }: { children: ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
-}
-
-export function ActionButton(props: { label: string; onPress(): void }) {
-  return (
-    <Touchable style={styles.action} onPress={props.onPress} testID={`action-${props.label}`}>
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Touchable>
-  );
-}
-
-export function Description({ children }: { children: string | null }) {
-  return <Text style={styles.description}>{children ?? ''}</Text>;
-}
-
-export function Fact(props: { label: string; value: string | null }) {
-  return (
-    <Text style={styles.fact}>
-      {props.label}
-      {props.value ?? ''}
-    </Text>
-  );
-}
-
-/** A tap on an advertisement: nothing for the id number 0, else its link outside the app. */
-export function openPub(pub: Pub | undefined, logOpening: boolean): void {
-  if (!pub || isNumberZero(pub.id)) return;
-  const address = textOf(pub.lien);
-  if (logOpening) debugLog('ouverture pub : ' + address);
-  _launchURL(address).catch((e: unknown) => debugLog(String(e)));
-}
-
-/**
- * The advertisements: an indicator while pending or failed, nothing for an empty list, else the
- * endless carousel. A tap acts on the advertisement now shown.
- */
-export function PubCarousel(props: {
-  pubs: Pub[] | null;
-  indicator: IndicatorKind;
-  onPageChanged(index: number): void;
-  onPress(): void;
-}) {
-  const { pubs, indicator } = props;
-  if (pubs === null) {
-    return (
-      <View style={styles.pending} testID="pubs-pending">
-        <TitleIndicator kind={indicator} />
-      </View>
-    );
-  }
-  if (pubs.length === 0) return null;
-  return (
-    <Carousel
-      items={pubs}
-      height={300}
-      autoPlayMs={5000}
-      animationMs={1000}
-      pauseAfterTouchMs={10000}
-      onPageChanged={props.onPageChanged}
-      onPress={props.onPress}
-      accessibilityLabel="Publicités"
-      testID="pubs"
-      renderItem={(pub) => (
-        <CoverImage
-          uri={pubUrl(pub.image)}
-          style={styles.pub}
-          contentFit="fill"
-          placeholder={indicator}
-          accessibilityLabel={textOf(pub.nom)}
-        />
-      )}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1 },
@@ -247,21 +154,4 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 12 },
-  action: {
-    backgroundColor: colors.brand,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  actionText: { color: colors.white, fontWeight: '500', fontSize: 14 },
-  description: { fontSize: 16, textAlign: 'justify', color: colors.black, marginBottom: 12 },
-  fact: { fontSize: 14, color: colors.black, marginVertical: 3 },
-  pending: { marginVertical: 16 },
-  pub: { width: '100%', height: 300 },
 });

@@ -10,8 +10,8 @@ import {
   decodeRecherche,
   decodeSerieDetail,
   decodeSlides,
-  pubText,
-} from './catalogue';
+} from './catalogueDecoders';
+import { pubText } from './catalogue';
 import { DecodeError } from './decode';
 import { isNumberZero, parseJson, textOf, type JsonValue } from './json';
 

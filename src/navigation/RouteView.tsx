@@ -1,0 +1,92 @@
+// One page on the stack: its opening transition, and out of reach while it is not the top page.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { PageContext, type PageHandle } from './page';
+import type { Presentation, RouteName } from './routes';
+
+export interface Route {
+  key: string;
+  element: ReactElement;
+  opaque: boolean;
+  animated: boolean;
+}
+
+let nextKey = 0;
+export const makeRoute = (element: ReactElement, presentation: Presentation = {}): Route => ({
+  key: `route-${nextKey++}`,
+  element,
+  opaque: presentation.opaque ?? true,
+  animated: presentation.animated ?? true,
+});
+
+export function RouteView(props: {
+  route: Route;
+  isTop: boolean;
+  hidden: boolean;
+  onRemove(key: string): void;
+  onSettled(key: string): void;
+  onReplace(name: RouteName, params: object | undefined): void;
+}) {
+  const { route, isTop, hidden, onRemove, onSettled, onReplace } = props;
+  const progress = useRef(new Animated.Value(route.animated ? 0 : 1)).current;
+  const [settled, setSettled] = useState(!route.animated);
+  useEffect(() => {
+    if (!route.animated) return;
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => {
+      setSettled(true);
+      onSettled(route.key);
+    });
+  }, [progress, route.animated, route.key, onSettled]);
+
+  const handle = useMemo<PageHandle>(
+    () => ({
+      pop: () => onRemove(route.key),
+      replace: (name, params?: object) => onReplace(name, params),
+      isTop,
+    }),
+    // onReplace is rebuilt on every render of the root; the route key is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.key, isTop],
+  );
+
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // Keeps keyboard and remote focus out of the pages below the top one on the web.
+    const node = ref.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && node) node.inert = !isTop;
+  }, [isTop]);
+
+  return (
+    <PageContext.Provider value={handle}>
+      <Animated.View
+        ref={ref}
+        pointerEvents={isTop ? 'auto' : 'none'}
+        importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!isTop}
+        style={[
+          StyleSheet.absoluteFill,
+          hidden ? styles.hidden : null,
+          route.animated && !settled
+            ? {
+                opacity: progress,
+                transform: [
+                  {
+                    translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }),
+                  },
+                ],
+              }
+            : null,
+        ]}
+      >
+        {route.element}
+      </Animated.View>
+    </PageContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
