@@ -9,7 +9,7 @@ import {
   type Reply,
 } from '../testing/fakeService';
 import { ACCOUNT_UNAVAILABLE, AccountPage } from './AccountPage';
-import { deferred, renderPage } from '../testing/accountPages';
+import { deferred, renderPage } from '../testing/pages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { CONNECTION_ERROR } from './SignInPage';
 import { PasswordResetPage } from './PasswordResetPage';
-import { deferred, renderPage, spyToasts } from '../testing/accountPages';
+import { deferred, renderPage, spyToasts } from '../testing/pages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -3,7 +3,7 @@ import { obtainPreferences } from '../platform/preferences';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { passwordDigest } from './digest';
 import { CONNECTION_ERROR, SignInPage, SIGNED_IN } from './SignInPage';
-import { deferred, noDevice, renderPage, spyToasts } from '../testing/accountPages';
+import { deferred, noDevice, renderPage, spyToasts } from '../testing/pages';
 
 // The shell a restart opens holds the chat page, whose web view has no native side here.
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));

@@ -4,7 +4,7 @@ import { colors } from '../ui/theme';
 import { passwordDigest } from './digest';
 import { CONNECTION_ERROR } from './SignInPage';
 import { CHOOSE_COUNTRY, SignUpPage } from './SignUpPage';
-import { deferred, renderPage, spyToasts } from '../testing/accountPages';
+import { deferred, renderPage, spyToasts } from '../testing/pages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -7,7 +7,7 @@ import {
   type Reply,
 } from '../testing/fakeService';
 import { TvPairingPage, PAIRING_UNAVAILABLE } from './TvPairingPage';
-import { deferred, renderPage, spyToasts } from '../testing/accountPages';
+import { deferred, renderPage, spyToasts } from '../testing/pages';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 

@@ -1,5 +1,5 @@
-// Shared pieces of the account pages' tests: the page on a navigation stack with the toast
-// host, answers released by the test, and the toasts shown.
+// Shared pieces of the page tests: the page on a navigation stack (with the app's route table)
+// and the toast host, answers released by the test, and the toasts shown.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { NavigationRoot } from './navigation';
