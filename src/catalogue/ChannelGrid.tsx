@@ -5,7 +5,7 @@ import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
 /** One logo cell per channel, in order. */
-export const ChaineItem = coverGridOf<Chaine>({
+const ChannelCovers = coverGridOf<Chaine>({
   cover: (c) => c.logo,
   label: (c) => c.nom,
   margin: POSTER_MARGIN,
@@ -16,5 +16,5 @@ const openChannel = (nav: Navigator, c: Chaine) => nav.open('channel', { id: c.i
 
 /** "TV": the live channels' logos, three to a row. */
 export function ChannelGrid() {
-  return <GridTab load={getChaine} grid={ChaineItem} openPage={openChannel} />;
+  return <GridTab load={getChaine} grid={ChannelCovers} openPage={openChannel} />;
 }

@@ -5,7 +5,7 @@ import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
 /** One poster cell per film, in order. */
-export const FilmMovieItem = coverGridOf<Film>({
+const FilmCovers = coverGridOf<Film>({
   cover: (f) => f.couverture,
   label: (f) => f.titre,
   margin: POSTER_MARGIN,
@@ -17,5 +17,5 @@ const openFilm = (nav: Navigator, f: Film) =>
 
 /** "Films": the premium films, three to a row. */
 export function FilmGrid() {
-  return <GridTab load={getFilm} grid={FilmMovieItem} openPage={openFilm} />;
+  return <GridTab load={getFilm} grid={FilmCovers} openPage={openFilm} />;
 }

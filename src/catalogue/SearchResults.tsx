@@ -44,14 +44,14 @@ export function SearchResults({ text }: { text: string }) {
           <Text style={styles.emptyText}>Aucun resultat pour la recherche</Text>
         </View>
       ) : (
-        <FilmMovieItem items={results} onPress={open} />
+        <ResultCovers items={results} onPress={open} />
       )}
     </View>
   );
 }
 
 /** One cover cell per result, in order. */
-export const FilmMovieItem = coverGridOf<Rechercher>({
+const ResultCovers = coverGridOf<Rechercher>({
   cover: (r) => r.couverture,
   label: (r) => r.titre,
   margin: RESULT_MARGIN,

@@ -5,7 +5,7 @@ import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
 /** One poster cell per series, in order. */
-export const SerieMovieItem = coverGridOf<Serie>({
+const SeriesCovers = coverGridOf<Serie>({
   cover: (s) => s.couverture,
   label: (s) => s.titre,
   margin: POSTER_MARGIN,
@@ -17,5 +17,5 @@ const openSerie = (nav: Navigator, s: Serie) =>
 
 /** "Séries": the premium series, three to a row. */
 export function SeriesGrid() {
-  return <GridTab load={getSerie} grid={SerieMovieItem} openPage={openSerie} />;
+  return <GridTab load={getSerie} grid={SeriesCovers} openPage={openSerie} />;
 }
