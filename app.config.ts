@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     './plugins/withAndroidTv',
     './plugins/withNoBackup',
+    './plugins/withLinkQueries',
     'expo-video',
     'expo-screen-orientation',
   ],

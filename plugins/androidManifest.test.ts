@@ -10,17 +10,35 @@ import withNoBackup from './withNoBackup';
 
 const projectRoot = path.resolve(__dirname, '..');
 
+type Manifest = any;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
+  const config = await compileModsAsync(exp, {
+    projectRoot,
+    introspect: true,
+    platforms: ['android'],
+    assertMissingModProviders: false,
+  });
+  manifest = config._internal?.modResults?.android?.manifest?.manifest;
+});
+
+describe('the launcher may open store, dialler and mail links', () => {
+  it('the manifest declares it looks for their apps', () => {
+    const viewed = manifest.queries
+      .flatMap((q: Manifest) => q.intent)
+      .filter((i: Manifest) =>
+        i.action.some((a: Manifest) => a.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .flatMap((i: Manifest) => i.data.map((d: Manifest) => d.$['android:scheme']));
+    expect(viewed).toEqual(expect.arrayContaining(['https', 'market', 'tel', 'mailto']));
+  });
+});
+
 describe('no backups of the app storage', () => {
-  it('the manifest turns backups off and names the extraction rules', async () => {
-    const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
-    const config = await compileModsAsync(exp, {
-      projectRoot,
-      introspect: true,
-      platforms: ['android'],
-      assertMissingModProviders: false,
-    });
-    const application = config._internal?.modResults?.android?.manifest?.manifest?.application[0];
-    expect(application.$).toMatchObject({
+  it('the manifest turns backups off and names the extraction rules', () => {
+    expect(manifest.application[0].$).toMatchObject({
       'android:allowBackup': 'false',
       'android:dataExtractionRules': '@xml/data_extraction_rules',
     });
