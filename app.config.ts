@@ -24,7 +24,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'tv.nekora.android',
     versionCode: 10106,
     adaptiveIcon: { foregroundImage: './assets/images/nekora.png', backgroundColor: '#8F0C6F' },
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/nekora.png' },
-  plugins: ['./plugins/withAndroidTv', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    './plugins/withAndroidTv',
+    './plugins/withNoBackup',
+    './plugins/withLinkQueries',
+    'expo-video',
+    'expo-screen-orientation',
+  ],
 });

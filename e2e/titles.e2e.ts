@@ -479,6 +479,50 @@ test.describe('live channel and chat', () => {
   });
 });
 
+test.describe('service pages in sandboxed frames', () => {
+  const SANDBOX = ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'];
+  const tokens = async (frame: ReturnType<Page['locator']>) =>
+    ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
+
+  test('the chat still runs its script, stores and posts in its frame', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Paramètres' }).click();
+    await page.getByTestId('chat-button').click();
+    expect(await tokens(page.getByTestId('chat-page-web-frame'))).toEqual(SANDBOX);
+    const chat = page.frameLocator('[data-testid="chat-page-web-frame"]');
+    await chat.locator('#texte').fill('Bonjour, le film ne démarre pas');
+    await chat.locator('#envoyer').click();
+    await expect(chat.locator('.msg.visiteur')).toHaveText(/Bonjour, le film ne démarre pas/);
+  });
+
+  test('a page in the frame cannot navigate the app away, even on a tap', async ({
+    page,
+    control,
+  }) => {
+    const channels = (await control.get('catalogue')).channels as { id: number; nom: string }[];
+    // The channel page replaced by one that tries to take over the whole tab when tapped.
+    await page.route('**/tele.php*', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<button id="go" onclick="try{top.location.href='${SITE}cgu.php'}catch(e){}document.body.dataset.tried='1'">go</button>`,
+      }),
+    );
+    await openApp(page);
+    const app = page.url();
+    await page.getByRole('tab', { name: 'TV', exact: true }).click();
+    await page.getByTestId('tv-grid').getByLabel(channels[0].nom, { exact: true }).click();
+    const frame = page.getByTestId('tv-detail-web-frame');
+    expect(await tokens(frame)).toEqual(SANDBOX);
+    expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
+    const inside = page.frameLocator('[data-testid="tv-detail-web-frame"]');
+    await inside.locator('#go').click();
+    await expect(inside.locator('body')).toHaveAttribute('data-tried', '1');
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(app);
+    await expect(page.getByTestId('tv-detail')).toBeVisible();
+  });
+});
+
 test.describe('television size, remote keys', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { obtainPreferences } from '../platform/preferences';
+import { obtainPreferences, setStorageBackend } from '../platform/preferences';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { passwordDigest } from './digest';
 import { CONNECTION_ERROR, SignInPage, SIGNED_IN } from './SignInPage';
@@ -190,6 +190,24 @@ describe('sign-in form', () => {
       nom: 'text:Ana',
     });
     expect((await obtainPreferences()).getInt('iduser')).toBe(BigInt(account.id));
+  });
+
+  it('a session write that fails: no success toast, the error toast, signed out', async () => {
+    setStorageBackend({
+      getAll: async (keys: readonly string[]) => keys.map((k) => [k, null] as const),
+      set: () => Promise.reject(new Error('disk full')),
+      remove: () => Promise.resolve(),
+    });
+    const toasts = spyToasts();
+    const { answer } = pendingLogin();
+    renderPage(<SignInPage device={noDevice} />);
+    fill('ana', 'x');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await answer({ json: { error: false, message: [account] } });
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(toasts.mock.calls.map(([message]) => message)).toEqual([CONNECTION_ERROR]);
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect((await obtainPreferences()).getInt('iduser')).toBeNull();
   });
 
   it('opens the reset and sign-up pages on top, and its arrow pops the page', async () => {

@@ -91,9 +91,10 @@ export function LoginForm1(props: { device?: DeviceReads }) {
         }
         // A record that cannot be read ends as a missing answer.
         const account = accountOf(outcome.json);
-        toast(SIGNED_IN);
-        // The new shell must find the record, so the write completes before the restart.
+        // The new shell must find the record, so the write completes before the toast and the
+        // restart; a failed write ends as a missing answer, signed out.
         await writeSession(account);
+        toast(SIGNED_IN);
         dialog.close();
         restartRoot(1);
       },

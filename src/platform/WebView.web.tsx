@@ -104,7 +104,7 @@ export function WebView(props: WebViewProps) {
 
   const allow = [
     props.mediaPlaybackRequiresUserAction === false ? 'autoplay' : null,
-    'fullscreen',
+    props.allowsFullscreenVideo ? 'fullscreen' : null,
     'encrypted-media',
     'picture-in-picture',
   ]
@@ -119,12 +119,15 @@ export function WebView(props: WebViewProps) {
           src={src}
           title={props.accessibilityLabel ?? 'Contenu web'}
           allow={allow}
-          allowFullScreen
-          sandbox={
-            props.javaScriptEnabled === false
-              ? 'allow-same-origin allow-forms allow-popups'
-              : undefined
-          }
+          allowFullScreen={props.allowsFullscreenVideo === true}
+          // The service's pages may run scripts, post forms and open pop-ups, but never
+          // navigate the app itself away.
+          sandbox={[
+            props.javaScriptEnabled === false ? null : 'allow-scripts',
+            'allow-same-origin allow-forms allow-popups',
+          ]
+            .filter(Boolean)
+            .join(' ')}
           onLoad={onLoad}
           style={{ border: 0, flex: 1, width: '100%', minHeight: 0, display: 'block' }}
           data-testid={props.testID ? `${props.testID}-frame` : undefined}

@@ -1,5 +1,6 @@
 import { base64Encode, utf8Encode } from './bytes';
-import { basicAuthorization, formEncode } from './envelope';
+import * as fc from 'fast-check';
+import { basicAuthorization, formEncode, queryComponent } from './envelope';
 
 describe('Basic authorisation', () => {
   it('matches the example of RFC 7617', () => {
@@ -44,5 +45,25 @@ describe('form encoding', () => {
     ['a character outside the BMP', [['t', '😀']], 't=%F0%9F%98%80'],
   ])('%s', (_name, fields, body) => {
     expect(formEncode(fields)).toBe(body);
+  });
+});
+
+describe('query components', () => {
+  it('match encodeURIComponent on every well-formed text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
+        expect(queryComponent(text)).toBe(encodeURIComponent(text));
+      }),
+    );
+  });
+
+  it.each([
+    ['a high surrogate alone', 'a\ud800b', 'a%EF%BF%BDb'],
+    ['a low surrogate alone', '\udc00', '%EF%BF%BD'],
+    ['a high surrogate at the end', 'x\udbff', 'x%EF%BF%BD'],
+    ['two high surrogates, then a pair', '\ud800\ud83d\ude00', '%EF%BF%BD%F0%9F%98%80'],
+  ])('turn %s into U+FFFD instead of throwing', (_name, text, encoded) => {
+    expect(() => encodeURIComponent(text)).toThrow(URIError);
+    expect(queryComponent(text)).toBe(encoded);
   });
 });

@@ -7,27 +7,41 @@ export function basicAuthorization(user: string, password: string): string {
 
 const HEX = '0123456789ABCDEF';
 
-function isUnreserved(b: number): boolean {
-  return (
-    (b >= 0x41 && b <= 0x5a) || // A-Z
-    (b >= 0x61 && b <= 0x7a) || // a-z
-    (b >= 0x30 && b <= 0x39) || // 0-9
-    b === 0x2d || // -
-    b === 0x2e || // .
-    b === 0x5f || // _
-    b === 0x7e // ~
-  );
+const isAlphanumeric = (b: number) =>
+  (b >= 0x41 && b <= 0x5a) || (b >= 0x61 && b <= 0x7a) || (b >= 0x30 && b <= 0x39);
+
+/** "-", ".", "_", "~": kept by every encoding here. */
+const isUnreserved = (b: number) =>
+  isAlphanumeric(b) || b === 0x2d || b === 0x2e || b === 0x5f || b === 0x7e;
+
+const isHexDigit = (b: number | undefined) =>
+  b !== undefined &&
+  ((b >= 0x30 && b <= 0x39) || (b >= 0x41 && b <= 0x46) || (b >= 0x61 && b <= 0x66));
+
+/**
+ * Percent-encodes the UTF-8 bytes of `text` that `keep` does not keep. It cannot throw: the
+ * UTF-8 encoder turns a lone surrogate into U+FFFD, where encodeURIComponent would throw
+ * "URI malformed" on text the service sent.
+ */
+function percentEncode(
+  text: string,
+  keep: (bytes: Uint8Array, i: number) => boolean,
+  space = '%20',
+): string {
+  const bytes = utf8Encode(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    if (keep(bytes, i)) out += String.fromCharCode(b);
+    else if (b === 0x20) out += space;
+    else out += '%' + HEX[b >> 4] + HEX[b & 15];
+  }
+  return out;
 }
 
 /** Form encoding of one name or value: unreserved bytes kept, space as "+", the rest %XX. */
 export function formEncodeComponent(text: string): string {
-  let out = '';
-  for (const b of utf8Encode(text)) {
-    if (isUnreserved(b)) out += String.fromCharCode(b);
-    else if (b === 0x20) out += '+';
-    else out += '%' + HEX[b >> 4] + HEX[b & 15];
-  }
-  return out;
+  return percentEncode(text, (bytes, i) => isUnreserved(bytes[i]), '+');
 }
 
 export type FormFields = readonly (readonly [string, string])[];
@@ -37,9 +51,31 @@ export function formEncode(fields: FormFields): string {
   return fields.map(([k, v]) => `${formEncodeComponent(k)}=${formEncodeComponent(v)}`).join('&');
 }
 
-/** Percent-encodes a value placed in a web address's query. */
+// What encodeURIComponent keeps besides the unreserved bytes: "!", "'", "(", ")", "*".
+const QUERY_MARKS = new Set([0x21, 0x27, 0x28, 0x29, 0x2a]);
+
+/**
+ * Percent-encodes a value placed in a web address's query, as encodeURIComponent does, so no
+ * value can add or change a query key.
+ */
 export function queryComponent(value: string): string {
-  return encodeURIComponent(value);
+  return percentEncode(value, (bytes, i) => isUnreserved(bytes[i]) || QUERY_MARKS.has(bytes[i]));
+}
+
+// Printable ASCII that may not stand in an address as it is.
+const NOT_IN_ADDRESS = new Set([...'"<>\\^`{|}'].map((c) => c.charCodeAt(0)));
+
+/**
+ * A file name placed at the end of an address as the service gives it: its sub-folders, its
+ * query and the escapes it already holds stay; only what would make the address invalid is
+ * escaped (spaces, controls, non-ASCII, a "%" that starts no escape).
+ */
+export function addressText(text: string): string {
+  return percentEncode(text, (bytes, i) => {
+    const b = bytes[i];
+    if (b === 0x25) return isHexDigit(bytes[i + 1]) && isHexDigit(bytes[i + 2]);
+    return b > 0x20 && b < 0x7f && !NOT_IN_ADDRESS.has(b);
+  });
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';

@@ -1,12 +1,10 @@
 import { Config } from '../config';
+import { addressText } from './envelope';
 
-/**
- * A picture address: a base followed by a record's file name. Each path segment of the name is
- * percent-encoded, so a name cannot add a query or a fragment, while sub-folders still work.
- */
+/** A picture address: a base followed by a record's file name, as the service gives it. */
 function pictureAddress(base: string, file: string | null): string | null {
   if (file === null || file === '') return null;
-  return base + file.split('/').map(encodeURIComponent).join('/');
+  return base + addressText(file);
 }
 
 /** A catalogue picture (covers, logos, banners) under the images base. */

@@ -67,4 +67,24 @@ describe('session', () => {
     expect(data.size).toBe(0);
     expect((await obtainPreferences()).getInt('iduser')).toBeNull();
   });
+
+  it('a write that fails leaves nobody signed in, in memory and in storage', async () => {
+    const data = asyncStore();
+    const backend = {
+      getAll: (keys: readonly string[]) => Promise.resolve(keys.map((k) => [k, null] as const)),
+      set: async (k: string, v: string) => {
+        if (k === 'phone') throw new Error('disk full');
+        data.set(k, v);
+      },
+      remove: async (k: string) => {
+        data.delete(k);
+      },
+    };
+    setStorageBackend(backend);
+    await expect(
+      writeSession({ id: BigInt(42), email: 'a@b.fr', telephone: '06', username: 'a', nom: 'A' }),
+    ).rejects.toThrow('disk full');
+    expect((await obtainPreferences()).getInt('iduser')).toBeNull();
+    expect(data.size).toBe(0);
+  });
 });

@@ -10,16 +10,25 @@ export interface Account {
   nom: string;
 }
 
-/** Writes the record of a successful sign-in; resolves once it is persisted. */
+/**
+ * Writes the record of a successful sign-in; resolves once it is persisted. When a write fails
+ * the record is removed again, from memory at once, so neither this launch nor the next one
+ * takes the viewer as signed in on half a record.
+ */
 export async function writeSession(account: Account): Promise<void> {
   const prefs = await obtainPreferences();
-  await Promise.all([
-    prefs.setInt('iduser', account.id),
-    prefs.setString('email', account.email),
-    prefs.setString('phone', account.telephone),
-    prefs.setString('username', account.username),
-    prefs.setString('nom', account.nom),
-  ]);
+  try {
+    await Promise.all([
+      prefs.setInt('iduser', account.id),
+      prefs.setString('email', account.email),
+      prefs.setString('phone', account.telephone),
+      prefs.setString('username', account.username),
+      prefs.setString('nom', account.nom),
+    ]);
+  } catch (e) {
+    await clearSession().catch(() => undefined);
+    throw e;
+  }
 }
 
 /**

@@ -37,6 +37,10 @@ const fetchTransport: Transport = async (request) => {
       // No response cache; and in a browser, the cache would also hold back concurrent GETs of
       // one address (all of "home.php"'s lists) until the one before had answered.
       cache: 'no-store',
+      // The service knows the viewer by the fields sent, never by cookies. Expo's native fetch
+      // would send them (its default is "include") from the cookie store it shares with the
+      // web views, and they would outlive sign-out.
+      credentials: 'omit',
       signal: controller?.signal,
     });
     const body = new Uint8Array(await response.arrayBuffer());

@@ -29,6 +29,7 @@ export function WebPageFrame(props: WebPageSettings & { testID: string; control:
         }
         allowsBackForwardNavigationGestures={props.gestures}
         mediaPlaybackRequiresUserAction
+        allowsFullscreenVideo
         webviewDebuggingEnabled={false}
         onLoadStart={(e) => debugLog('Page started loading: ' + e.nativeEvent.url)}
         onLoadEnd={(e) => debugLog('Page finished loading: ' + e.nativeEvent.url)}

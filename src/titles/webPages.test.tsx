@@ -17,6 +17,7 @@ interface SeenProps {
   onShouldStartLoadWithRequest?: (r: { url: string }) => boolean;
   allowsBackForwardNavigationGestures?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
+  allowsFullscreenVideo?: boolean;
   javaScriptEnabled?: boolean;
 }
 const seen: SeenProps[] = [];
@@ -79,6 +80,8 @@ describe('web player pages and chat', () => {
       expect(props.onShouldStartLoadWithRequest !== undefined).toBe(filtered);
       expect(props.allowsBackForwardNavigationGestures).toBe(gestures);
       expect(props.mediaPlaybackRequiresUserAction).toBe(true);
+      // Android's web view refuses the page's full-screen request unless allowed.
+      expect(props.allowsFullscreenVideo).toBe(true);
       expect(props.javaScriptEnabled).toBe(true);
       pressBack();
       await settle();
