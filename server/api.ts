@@ -29,7 +29,7 @@ export interface Answer {
 
 export interface Resource {
   method: 'GET' | 'POST';
-  handler: (ctx: Ctx) => Answer;
+  handler: (ctx: Ctx) => Answer | Promise<Answer>;
 }
 
 const ok = (body: Record<string, unknown>): Answer => ({ body: { error: false, ...body } });
@@ -289,7 +289,7 @@ const DIGEST = /^[0-9a-f]{40}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-function login({ form, store }: Ctx): Answer {
+async function login({ form, store }: Ctx): Promise<Answer> {
   const username = form.get('username') ?? '';
   const password = (form.get('password') ?? '').toLowerCase();
   if (username === '' || password === '') {
@@ -298,8 +298,7 @@ function login({ form, store }: Ctx): Answer {
   const deviceid = (form.get('deviceid') ?? 'Unknown').slice(0, 200);
   const adresseip = (form.get('adresseip') ?? 'Unknown').slice(0, 100);
   const user = username.length <= 254 ? store.userByIdentifier(username) : undefined;
-  // Hash even for unknown accounts, so that timing does not tell which identifiers exist.
-  const good = DIGEST.test(password) && user !== undefined && store.checkPassword(user, password);
+  const good = DIGEST.test(password) && (await store.checkPassword(user, password));
   if (!user || !good) return refuse('Identifiant ou mot de passe incorrect.');
   store.linkDevice(user.id, deviceid, adresseip);
   return ok({
@@ -325,7 +324,7 @@ const REGISTER_FIELDS: [string, string, number][] = [
   ['password', 'Mot de passe', 40],
 ];
 
-function register({ form, store }: Ctx): Answer {
+async function register({ form, store }: Ctx): Promise<Answer> {
   const v: Record<string, string> = {};
   for (const [name, label, max] of REGISTER_FIELDS) {
     const value = form.get(name) ?? '';
@@ -338,9 +337,7 @@ function register({ form, store }: Ctx): Answer {
   if (!EMAIL.test(v.email)) return refuse("L'adresse e-mail n'est pas valide.");
   if (!DIGEST.test(v.password)) return refuse("Le mot de passe n'a pas pu être lu.");
   if (!store.country(v.pays)) return refuse('Pays de résidence inconnu.');
-  if (store.pseudoTaken(v.pseudo)) return refuse('Ce pseudonyme est déjà utilisé.');
-  if (store.emailTaken(v.email)) return refuse('Cette adresse e-mail est déjà utilisée.');
-  store.createUser({
+  const made = await store.createUser({
     pseudo: v.pseudo,
     email: v.email,
     nom: v.nom,
@@ -349,6 +346,13 @@ function register({ form, store }: Ctx): Answer {
     phone: v.phone,
     digest: v.password,
   });
+  if ('taken' in made) {
+    return refuse(
+      made.taken === 'pseudo'
+        ? 'Ce pseudonyme est déjà utilisé.'
+        : 'Cette adresse e-mail est déjà utilisée.',
+    );
+  }
   return ok({
     message: 'Votre compte a été créé avec succès. Vous pouvez maintenant vous connecter.',
   });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ENDPOINTS, OLD_ENDPOINT, type Answer, type Resource } from './api';
 import { Control, type Rule } from './control';
-import { needsSeed, openDatabase, seed } from './db';
+import { clearAccounts, needsSeed, openDatabase, seedCatalogue, sha1Hex } from './db';
 import {
   basicAuthOk,
   CORS_HEADERS,
@@ -18,7 +18,7 @@ import {
 import { Pictures } from './pictures';
 import { handleSite } from './site';
 import { serveMedia, servePicture } from './static';
-import { dayOf, Store } from './store';
+import { Store } from './store';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -60,13 +60,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const clock = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
   const store = new Store(db, clock);
-  const reseed = () => {
-    seed(db, { demoPassword: options.demoPassword, today: dayOf(clock()) });
-    pictures.clear();
-  };
   const pictures = new Pictures(store);
-  if (needsSeed(db)) reseed();
-  const control = options.testControl ? new Control(store, reseed) : undefined;
+  const addDemo = async () => {
+    if (!options.demoPassword || store.identifierTaken('demo')) return;
+    await store.createUser({
+      pseudo: 'demo',
+      email: 'demo@nekora.test',
+      nom: 'Martin',
+      prenom: 'Alex',
+      pays: '36',
+      phone: '0600000000',
+      digest: sha1Hex(options.demoPassword),
+    });
+  };
+  // A start re-seeds only the catalogue: accounts, rights and chat outlive any restart.
+  if (needsSeed(db)) seedCatalogue(db);
+  await addDemo();
+  const control = options.testControl
+    ? new Control(store, async () => {
+        clearAccounts(db);
+        seedCatalogue(db);
+        pictures.clear();
+        await addDemo();
+      })
+    : undefined;
 
   let site = options.site ?? '';
   let base = '/';
@@ -199,7 +216,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     }
     const form = resource.method === 'POST' ? formFrom(req, body) : new Map<string, string>();
-    const answer: Answer = resource.handler({ form, store, site });
+    const answer: Answer = await resource.handler({ form, store, site });
     const status = rule?.status ?? answer.status ?? 200;
     const text = JSON.stringify(answer.body);
     send(res, status, rule?.contentType ?? JSON_TYPE, text, { 'cache-control': 'no-store' });

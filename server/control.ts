@@ -71,7 +71,7 @@ export class Control {
 
   constructor(
     private readonly store: Store,
-    private readonly reseed: () => void,
+    private readonly reseed: () => Promise<void>,
   ) {}
 
   record(req: IncomingMessage, path: string, body: Buffer): void {
@@ -149,17 +149,14 @@ export class Control {
         this.log = [];
         return sendJson(res, 200, { ok: true });
       case 'POST reset':
-        this.reseed();
+        await this.reseed();
         this.reset();
         return sendJson(res, 200, { ok: true });
       case 'POST users': {
         const pseudo = text(input, 'pseudo');
         const password = text(input, 'password');
         const email = optText(input, 'email') ?? `${pseudo.toLowerCase()}@nekora.test`;
-        if (s.pseudoTaken(pseudo) || s.emailTaken(email)) {
-          throw new HttpError(409, 'Pseudonyme ou e-mail déjà utilisé.');
-        }
-        const id = s.createUser({
+        const made = await s.createUser({
           pseudo,
           email,
           nom: optText(input, 'nom') ?? 'Testeur',
@@ -168,7 +165,8 @@ export class Control {
           phone: optText(input, 'phone') ?? '0600000000',
           digest: sha1Hex(password),
         });
-        return sendJson(res, 200, { ok: true, id: String(id), email });
+        if ('taken' in made) throw new HttpError(409, 'Pseudonyme ou e-mail déjà utilisé.');
+        return sendJson(res, 200, { ok: true, id: String(made.id), email });
       }
       case 'POST grant': {
         const user = parseUserId(String(input.user ?? ''));

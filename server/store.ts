@@ -1,5 +1,13 @@
 import { randomInt } from 'node:crypto';
-import { FIRST_USER_ID, hashSecret, normalise, secretMatches, type DB } from './db';
+import {
+  FIRST_USER_ID,
+  hashSecret,
+  identifierKey,
+  NO_ACCOUNT,
+  normalise,
+  secretMatches,
+  type DB,
+} from './db';
 
 export interface FilmRow {
   id: number;
@@ -178,15 +186,18 @@ export class Store {
         'SELECT * FROM series WHERE instr(titre_norm, ?) > 0 ORDER BY rang',
       ),
       user: big<UserRow>('SELECT * FROM users WHERE id = ?'),
+      // Should two older accounts share the key, the one whose e-mail it is wins.
       userByIdentifier: big<UserRow>(
-        'SELECT * FROM users WHERE pseudo = @id COLLATE NOCASE OR email = @id COLLATE NOCASE',
+        `SELECT * FROM users WHERE pseudo_key = @key OR email_key = @key
+         ORDER BY email_key = @key DESC, id LIMIT 1`,
       ),
-      userByPseudo: big<{ id: bigint }>('SELECT id FROM users WHERE pseudo = ? COLLATE NOCASE'),
-      userByEmail: big<{ id: bigint }>('SELECT id FROM users WHERE email = ? COLLATE NOCASE'),
+      identifierTaken: big<{ id: bigint }>(
+        'SELECT id FROM users WHERE pseudo_key = @key OR email_key = @key LIMIT 1',
+      ),
       maxUser: big<{ m: bigint | null }>('SELECT max(id) AS m FROM users'),
       insertUser: p(
-        `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created)
-         VALUES (?,?,?,?,?,?,?,?,?,?)`,
+        `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created,
+           pseudo_key, email_key) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
       ),
       linkDevice: p(
         `INSERT INTO devices (user_id, deviceid, adresseip, linked) VALUES (?,?,?,?)
@@ -330,16 +341,19 @@ export class Store {
     return this.q.user.get(id);
   }
   userByIdentifier(identifier: string): UserRow | undefined {
-    return this.q.userByIdentifier.get({ id: identifier });
+    return this.q.userByIdentifier.get({ key: identifierKey(identifier) });
   }
-  pseudoTaken(pseudo: string): boolean {
-    return this.q.userByPseudo.get(pseudo) !== undefined;
-  }
-  emailTaken(email: string): boolean {
-    return this.q.userByEmail.get(email) !== undefined;
+  /** True when a pseudo or an e-mail already signs in to some account. */
+  identifierTaken(identifier: string): boolean {
+    return this.q.identifierTaken.get({ key: identifierKey(identifier) }) !== undefined;
   }
 
-  createUser(u: {
+  /**
+   * Creates an account, or names the identifier that some account already signs in with. The
+   * check runs with the insert, after the hash, so two sign-ups racing for one name cannot
+   * both pass it.
+   */
+  async createUser(u: {
     pseudo: string;
     email: string;
     nom: string;
@@ -347,9 +361,11 @@ export class Store {
     pays: string;
     phone: string;
     digest: string;
-  }): bigint {
-    const { salt, secret } = hashSecret(u.digest);
+  }): Promise<{ id: bigint } | { taken: 'pseudo' | 'email' }> {
+    const { salt, secret } = await hashSecret(u.digest);
     return this.db.transaction(() => {
+      if (this.identifierTaken(u.pseudo)) return { taken: 'pseudo' as const };
+      if (this.identifierTaken(u.email)) return { taken: 'email' as const };
       const max = this.q.maxUser.get()?.m ?? null;
       const id = max === null || max < FIRST_USER_ID ? FIRST_USER_ID : max + 1n;
       this.q.insertUser.run(
@@ -363,13 +379,16 @@ export class Store {
         salt,
         secret,
         this.stamp(),
+        identifierKey(u.pseudo),
+        identifierKey(u.email),
       );
-      return id;
+      return { id };
     })();
   }
 
-  checkPassword(user: UserRow, digest: string): boolean {
-    return secretMatches(digest, user.salt, user.secret);
+  /** Checks a password; an unknown account costs the same hash, so timing tells nothing. */
+  checkPassword(user: UserRow | undefined, digest: string): Promise<boolean> {
+    return secretMatches(digest, user ?? NO_ACCOUNT).then((same) => same && user !== undefined);
   }
 
   linkDevice(userId: bigint, deviceid: string, adresseip: string): void {
