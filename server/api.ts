@@ -451,41 +451,46 @@ function logout({ form, store }: Ctx): Answer {
 const GET = (handler: Resource['handler']): Resource => ({ method: 'GET', handler });
 const POST = (handler: Resource['handler']): Resource => ({ method: 'POST', handler });
 
-export const ENDPOINTS: Record<string, Record<string, Resource>> = {
-  'home.php': {
-    mainbanniere: GET(mainbanniere),
-    buildnouveaute: GET(homeRow('buildnouveaute')),
-    achats: GET(homeRow('achats')),
-    buildtendance: GET(homeRow('buildtendance')),
-    buildnekora: GET(homeRow('buildnekora')),
-    pubs: GET(pubs),
-    recherche: POST(recherche),
-  },
-  'movies.php': {
-    premiumfilms: GET(premiumfilms),
-    premiumseries: GET(premiumseries),
-    livetv1: GET(livetv1),
-    film: POST(film),
-    serie: POST(serie),
-    allepisode: POST(allepisode),
-    accesfilm2: POST(accesfilm2),
-  },
-  'users.php': {
-    login: POST(login),
-    register: POST(register),
-    resetpwd: POST(resetpwd),
-    allcountries: GET(allcountries),
-    user: POST(user),
-    getcode: POST(getcode),
-    buildcode: POST(buildcode),
-    closecode: POST(closecode),
-  },
-  'abonnements.php': {
-    getabonnements: POST(getabonnements),
-  },
-};
+// Maps, not objects: a name like "constructor" or "__proto__" must find nothing.
+const table = (entries: Record<string, Resource>) => new Map(Object.entries(entries));
 
-export const OLD_ENDPOINT: Record<string, Resource> = { logout: POST(logout) };
+export const ENDPOINTS = new Map(
+  Object.entries({
+    'home.php': table({
+      mainbanniere: GET(mainbanniere),
+      buildnouveaute: GET(homeRow('buildnouveaute')),
+      achats: GET(homeRow('achats')),
+      buildtendance: GET(homeRow('buildtendance')),
+      buildnekora: GET(homeRow('buildnekora')),
+      pubs: GET(pubs),
+      recherche: POST(recherche),
+    }),
+    'movies.php': table({
+      premiumfilms: GET(premiumfilms),
+      premiumseries: GET(premiumseries),
+      livetv1: GET(livetv1),
+      film: POST(film),
+      serie: POST(serie),
+      allepisode: POST(allepisode),
+      accesfilm2: POST(accesfilm2),
+    }),
+    'users.php': table({
+      login: POST(login),
+      register: POST(register),
+      resetpwd: POST(resetpwd),
+      allcountries: GET(allcountries),
+      user: POST(user),
+      getcode: POST(getcode),
+      buildcode: POST(buildcode),
+      closecode: POST(closecode),
+    }),
+    'abonnements.php': table({
+      getabonnements: POST(getabonnements),
+    }),
+  }),
+);
+
+export const OLD_ENDPOINT = table({ logout: POST(logout) });
 
 /** Every quality of a title points at the one demo clip. */
 function renditions(link: string) {

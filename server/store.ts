@@ -91,6 +91,7 @@ export interface PairingRow {
   code: string;
   status: number;
   details: string;
+  updated: string;
 }
 
 export interface CodeRow {
@@ -108,6 +109,9 @@ export interface ChatMessage {
   text: string;
   created: string;
 }
+
+/** A PIN waits this long for its television, then the account is given a fresh one. */
+export const PIN_LIFETIME_MS = 10 * 60_000;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -464,8 +468,17 @@ export class Store {
 
   // Television pairing
 
+  /** The account's pairing; a waiting PIN past its lifetime is replaced first. */
   pairing(userId: bigint): PairingRow | undefined {
+    const p = this.q.pairing.get(userId);
+    if (!p || !this.expired(p)) return p;
+    this.buildPin(userId);
     return this.q.pairing.get(userId);
+  }
+  private expired(p: PairingRow): boolean {
+    return (
+      Number(p.status) === 2 && this.clock().getTime() - Date.parse(p.updated) > PIN_LIFETIME_MS
+    );
   }
   pairings() {
     // Safe-integer mode gives every integer column as a bigint, which JSON cannot carry.
@@ -498,7 +511,7 @@ export class Store {
   /** Connects a television with a waiting PIN; gives the account it joined. */
   connectTv(code: string, details: string): PairingRow | undefined {
     const p = this.q.pairingByCode.get(code);
-    if (!p || Number(p.status) !== 2) return undefined;
+    if (!p || Number(p.status) !== 2 || this.expired(p)) return undefined;
     this.q.setPairing.run(1, details, this.stamp(), p.user_id);
     return { ...p, status: 1, details };
   }
