@@ -1,5 +1,5 @@
 import { HttpError, type Form } from './http';
-import { largeName, logoName, posterName, pubName } from './pictures';
+import { gridName, headerName, largeName, logoName, posterName, pubName } from './pictures';
 import { boughtFilm, boughtSerie, hasSubscription } from './rights';
 import { parseId, parseUserId, type FilmRow, type SerieRow, type Store } from './store';
 
@@ -115,7 +115,7 @@ function recherche({ form, store }: Ctx): Answer {
         titre: f.titre,
         description: f.description,
         premium: flag(f.premium),
-        couverture: posterName('film', f.id),
+        couverture: gridName('film', f.id),
         type: 0,
       })),
       ...series.map((s) => ({
@@ -123,7 +123,7 @@ function recherche({ form, store }: Ctx): Answer {
         titre: s.titre,
         description: s.description,
         premium: flag(s.premium),
-        couverture: posterName('serie', s.id),
+        couverture: gridName('serie', s.id),
         type: 1,
       })),
     ],
@@ -138,8 +138,8 @@ function premiumfilms({ store }: Ctx): Answer {
       id: String(f.id),
       titre: f.titre,
       description: f.description,
-      couverture: posterName('film', f.id),
-      couverture2: largeName('film', f.id),
+      couverture: gridName('film', f.id),
+      couverture2: headerName('film', f.id),
       premium: flag(f.premium),
       bande: f.bande,
       content: f.content,
@@ -154,7 +154,7 @@ function serieCommon(s: SerieRow) {
     titre: s.titre,
     description: s.description,
     couverture: posterName('serie', s.id),
-    couverture2: largeName('serie', s.id),
+    couverture2: headerName('serie', s.id),
     premium: flag(s.premium),
     acteurs: s.acteurs,
     realisateurs: s.realisateurs,
@@ -169,7 +169,12 @@ function serieCommon(s: SerieRow) {
 
 function premiumseries({ store }: Ctx): Answer {
   return ok({
-    series: store.series().map((s) => ({ id: s.id, ...serieCommon(s), acces: null })),
+    series: store.series().map((s) => ({
+      id: s.id,
+      ...serieCommon(s),
+      couverture: gridName('serie', s.id),
+      acces: null,
+    })),
   });
 }
 
@@ -187,7 +192,7 @@ export function filmRecord(f: FilmRow, site: string) {
     description: f.description,
     couverture: posterName('film', f.id),
     image: posterName('film', f.id),
-    image2: site + 'images/' + largeName('film', f.id),
+    image2: site + 'images/' + headerName('film', f.id),
     premium: flag(f.premium),
     acteurs: f.acteurs,
     realisateurs: f.realisateurs,
