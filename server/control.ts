@@ -1,7 +1,8 @@
 /**
  * Test control: lets a test make the service misbehave, read what it received and set up state
  * without going through the pages. Mounted only when the service is started with testControl,
- * and answered only to requests from the loopback interface. Bodies are JSON; answers are JSON.
+ * and answered only to requests from the loopback interface that name a loopback Host. POST
+ * bodies must be sent as application/json (even when empty: `{}`); answers are JSON.
  *
  *   POST   /__control/rules     {resource?, path?, status?, delayMs?, contentType?, body?,
  *                                times?, drop?}
@@ -18,7 +19,8 @@
  *          path, resource, rawHeaders: [[name, value]...], headers, body}]} in arrival order;
  *          the body is the raw text as received
  *   DELETE /__control/requests  forgets them
- *   POST   /__control/reset     re-seeds the database, clears rules and requests
+ *   POST   /__control/reset     forgets every account and re-seeds the catalogue, clears rules
+ *                               and requests
  *   POST   /__control/users     {pseudo, password, email?, nom?, prenom?, pays?, phone?}
  *          creates an account (password in clear; it is digested as the app would) → {id}
  *   POST   /__control/grant     {user, kind: "abonnement"|"film"|"serie", id, days?, debut?, fin?}
