@@ -48,7 +48,7 @@ export class ServiceControl {
 
   /** Back to the seeded state: no rules, no recorded requests. */
   async reset() {
-    const res = await this.request.post(`${SERVICE_URL}__control/reset`);
+    const res = await this.request.post(`${SERVICE_URL}__control/reset`, { data: {} });
     expect(res.ok()).toBeTruthy();
   }
 

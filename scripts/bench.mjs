@@ -34,8 +34,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function control(method, path, data) {
   const res = await fetch(`${SERVICE}__control/${path}`, {
     method,
-    headers: data ? { 'content-type': 'application/json' } : {},
-    body: data ? JSON.stringify(data) : undefined,
+    headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+    body: method === 'POST' ? JSON.stringify(data ?? {}) : undefined,
   });
   if (!res.ok) throw new Error(`${method} __control/${path}: ${res.status} ${await res.text()}`);
   return res.json();

@@ -1,7 +1,7 @@
 // The settings shared by the app's build and the local service. A missing .env is written with
 // fresh random credentials, so no credential ever sits in the source.
 import { randomBytes, randomInt } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -17,6 +17,9 @@ export const CREDENTIAL_NAMES = [
   'EXPO_PUBLIC_API_PASSWORD',
   'EXPO_PUBLIC_API_KEY',
 ];
+// The local service's own: the support console's password. Never EXPO_PUBLIC_, so no build
+// carries it.
+const SUPPORT_KEY = 'NEKORA_SUPPORT_KEY';
 
 function randomText(length, alphabet) {
   let out = '';
@@ -34,6 +37,7 @@ export function randomCredentials() {
       'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789',
     ),
     EXPO_PUBLIC_API_KEY: randomText(31, lower),
+    [SUPPORT_KEY]: randomBytes(18).toString('base64url'),
   };
 }
 
@@ -69,8 +73,18 @@ export function readEnvFile() {
   return existsSync(ENV_FILE) ? parseEnvFile(readFileSync(ENV_FILE, 'utf8')) : {};
 }
 
-/** Writes .env for a local service when it is missing; gives the settings in force. */
+/**
+ * Writes .env for a local service when it is missing, and gives a .env written before the
+ * support console had a password one of its own; gives the settings in force.
+ */
 export function ensureEnvFile(port) {
+  if (existsSync(ENV_FILE) && !readEnvFile()[SUPPORT_KEY]) {
+    const ends = readFileSync(ENV_FILE, 'utf8').endsWith('\n');
+    appendFileSync(
+      ENV_FILE,
+      `${ends ? '' : '\n'}${SUPPORT_KEY}=${randomCredentials()[SUPPORT_KEY]}\n`,
+    );
+  }
   if (!existsSync(ENV_FILE)) {
     const settings = { PORT: String(port), ...localSettings(port) };
     const lines = Object.entries(settings).map(([k, v]) => `${k}=${v}`);

@@ -1,5 +1,5 @@
 import { HttpError, type Form } from './http';
-import { largeName, logoName, posterName, pubName } from './pictures';
+import { gridName, headerName, largeName, logoName, posterName, pubName } from './pictures';
 import { boughtFilm, boughtSerie, hasSubscription } from './rights';
 import { parseId, parseUserId, type FilmRow, type SerieRow, type Store } from './store';
 
@@ -29,7 +29,7 @@ export interface Answer {
 
 export interface Resource {
   method: 'GET' | 'POST';
-  handler: (ctx: Ctx) => Answer;
+  handler: (ctx: Ctx) => Answer | Promise<Answer>;
 }
 
 const ok = (body: Record<string, unknown>): Answer => ({ body: { error: false, ...body } });
@@ -115,7 +115,7 @@ function recherche({ form, store }: Ctx): Answer {
         titre: f.titre,
         description: f.description,
         premium: flag(f.premium),
-        couverture: posterName('film', f.id),
+        couverture: gridName('film', f.id),
         type: 0,
       })),
       ...series.map((s) => ({
@@ -123,7 +123,7 @@ function recherche({ form, store }: Ctx): Answer {
         titre: s.titre,
         description: s.description,
         premium: flag(s.premium),
-        couverture: posterName('serie', s.id),
+        couverture: gridName('serie', s.id),
         type: 1,
       })),
     ],
@@ -138,8 +138,8 @@ function premiumfilms({ store }: Ctx): Answer {
       id: String(f.id),
       titre: f.titre,
       description: f.description,
-      couverture: posterName('film', f.id),
-      couverture2: largeName('film', f.id),
+      couverture: gridName('film', f.id),
+      couverture2: headerName('film', f.id),
       premium: flag(f.premium),
       bande: f.bande,
       content: f.content,
@@ -154,7 +154,7 @@ function serieCommon(s: SerieRow) {
     titre: s.titre,
     description: s.description,
     couverture: posterName('serie', s.id),
-    couverture2: largeName('serie', s.id),
+    couverture2: headerName('serie', s.id),
     premium: flag(s.premium),
     acteurs: s.acteurs,
     realisateurs: s.realisateurs,
@@ -169,7 +169,12 @@ function serieCommon(s: SerieRow) {
 
 function premiumseries({ store }: Ctx): Answer {
   return ok({
-    series: store.series().map((s) => ({ id: s.id, ...serieCommon(s), acces: null })),
+    series: store.series().map((s) => ({
+      id: s.id,
+      ...serieCommon(s),
+      couverture: gridName('serie', s.id),
+      acces: null,
+    })),
   });
 }
 
@@ -187,7 +192,7 @@ export function filmRecord(f: FilmRow, site: string) {
     description: f.description,
     couverture: posterName('film', f.id),
     image: posterName('film', f.id),
-    image2: site + 'images/' + largeName('film', f.id),
+    image2: site + 'images/' + headerName('film', f.id),
     premium: flag(f.premium),
     acteurs: f.acteurs,
     realisateurs: f.realisateurs,
@@ -289,7 +294,7 @@ const DIGEST = /^[0-9a-f]{40}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
-function login({ form, store }: Ctx): Answer {
+async function login({ form, store }: Ctx): Promise<Answer> {
   const username = form.get('username') ?? '';
   const password = (form.get('password') ?? '').toLowerCase();
   if (username === '' || password === '') {
@@ -298,8 +303,7 @@ function login({ form, store }: Ctx): Answer {
   const deviceid = (form.get('deviceid') ?? 'Unknown').slice(0, 200);
   const adresseip = (form.get('adresseip') ?? 'Unknown').slice(0, 100);
   const user = username.length <= 254 ? store.userByIdentifier(username) : undefined;
-  // Hash even for unknown accounts, so that timing does not tell which identifiers exist.
-  const good = DIGEST.test(password) && user !== undefined && store.checkPassword(user, password);
+  const good = DIGEST.test(password) && (await store.checkPassword(user, password));
   if (!user || !good) return refuse('Identifiant ou mot de passe incorrect.');
   store.linkDevice(user.id, deviceid, adresseip);
   return ok({
@@ -325,7 +329,7 @@ const REGISTER_FIELDS: [string, string, number][] = [
   ['password', 'Mot de passe', 40],
 ];
 
-function register({ form, store }: Ctx): Answer {
+async function register({ form, store }: Ctx): Promise<Answer> {
   const v: Record<string, string> = {};
   for (const [name, label, max] of REGISTER_FIELDS) {
     const value = form.get(name) ?? '';
@@ -338,9 +342,7 @@ function register({ form, store }: Ctx): Answer {
   if (!EMAIL.test(v.email)) return refuse("L'adresse e-mail n'est pas valide.");
   if (!DIGEST.test(v.password)) return refuse("Le mot de passe n'a pas pu être lu.");
   if (!store.country(v.pays)) return refuse('Pays de résidence inconnu.');
-  if (store.pseudoTaken(v.pseudo)) return refuse('Ce pseudonyme est déjà utilisé.');
-  if (store.emailTaken(v.email)) return refuse('Cette adresse e-mail est déjà utilisée.');
-  store.createUser({
+  const made = await store.createUser({
     pseudo: v.pseudo,
     email: v.email,
     nom: v.nom,
@@ -349,6 +351,13 @@ function register({ form, store }: Ctx): Answer {
     phone: v.phone,
     digest: v.password,
   });
+  if ('taken' in made) {
+    return refuse(
+      made.taken === 'pseudo'
+        ? 'Ce pseudonyme est déjà utilisé.'
+        : 'Cette adresse e-mail est déjà utilisée.',
+    );
+  }
   return ok({
     message: 'Votre compte a été créé avec succès. Vous pouvez maintenant vous connecter.',
   });
@@ -447,41 +456,46 @@ function logout({ form, store }: Ctx): Answer {
 const GET = (handler: Resource['handler']): Resource => ({ method: 'GET', handler });
 const POST = (handler: Resource['handler']): Resource => ({ method: 'POST', handler });
 
-export const ENDPOINTS: Record<string, Record<string, Resource>> = {
-  'home.php': {
-    mainbanniere: GET(mainbanniere),
-    buildnouveaute: GET(homeRow('buildnouveaute')),
-    achats: GET(homeRow('achats')),
-    buildtendance: GET(homeRow('buildtendance')),
-    buildnekora: GET(homeRow('buildnekora')),
-    pubs: GET(pubs),
-    recherche: POST(recherche),
-  },
-  'movies.php': {
-    premiumfilms: GET(premiumfilms),
-    premiumseries: GET(premiumseries),
-    livetv1: GET(livetv1),
-    film: POST(film),
-    serie: POST(serie),
-    allepisode: POST(allepisode),
-    accesfilm2: POST(accesfilm2),
-  },
-  'users.php': {
-    login: POST(login),
-    register: POST(register),
-    resetpwd: POST(resetpwd),
-    allcountries: GET(allcountries),
-    user: POST(user),
-    getcode: POST(getcode),
-    buildcode: POST(buildcode),
-    closecode: POST(closecode),
-  },
-  'abonnements.php': {
-    getabonnements: POST(getabonnements),
-  },
-};
+// Maps, not objects: a name like "constructor" or "__proto__" must find nothing.
+const table = (entries: Record<string, Resource>) => new Map(Object.entries(entries));
 
-export const OLD_ENDPOINT: Record<string, Resource> = { logout: POST(logout) };
+export const ENDPOINTS = new Map(
+  Object.entries({
+    'home.php': table({
+      mainbanniere: GET(mainbanniere),
+      buildnouveaute: GET(homeRow('buildnouveaute')),
+      achats: GET(homeRow('achats')),
+      buildtendance: GET(homeRow('buildtendance')),
+      buildnekora: GET(homeRow('buildnekora')),
+      pubs: GET(pubs),
+      recherche: POST(recherche),
+    }),
+    'movies.php': table({
+      premiumfilms: GET(premiumfilms),
+      premiumseries: GET(premiumseries),
+      livetv1: GET(livetv1),
+      film: POST(film),
+      serie: POST(serie),
+      allepisode: POST(allepisode),
+      accesfilm2: POST(accesfilm2),
+    }),
+    'users.php': table({
+      login: POST(login),
+      register: POST(register),
+      resetpwd: POST(resetpwd),
+      allcountries: GET(allcountries),
+      user: POST(user),
+      getcode: POST(getcode),
+      buildcode: POST(buildcode),
+      closecode: POST(closecode),
+    }),
+    'abonnements.php': table({
+      getabonnements: POST(getabonnements),
+    }),
+  }),
+);
+
+export const OLD_ENDPOINT = table({ logout: POST(logout) });
 
 /** Every quality of a title points at the one demo clip. */
 function renditions(link: string) {

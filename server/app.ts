@@ -1,12 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ENDPOINTS, OLD_ENDPOINT, type Answer, type Resource } from './api';
+import { ENDPOINTS, OLD_ENDPOINT, type Answer } from './api';
+import { FailureLimit } from './attempts';
 import { Control, type Rule } from './control';
-import { needsSeed, openDatabase, seed } from './db';
+import { clearAccounts, needsSeed, openDatabase, seedCatalogue, sha1Hex } from './db';
 import {
   basicAuthOk,
+  basicPasswordOk,
   CORS_HEADERS,
   formFrom,
+  mediaType,
   HttpError,
   JSON_TYPE,
   readBody,
@@ -18,7 +21,7 @@ import {
 import { Pictures } from './pictures';
 import { handleSite } from './site';
 import { serveMedia, servePicture } from './static';
-import { dayOf, Store } from './store';
+import { Store } from './store';
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -32,6 +35,8 @@ export interface ServerOptions {
   apiUsername: string;
   apiPassword: string;
   apiKey: string;
+  /** Password of the support console (/chat/support and what it calls), any user name. */
+  supportKey: string;
   /** Mounts /__control/ (loopback only). */
   testControl: boolean;
   /** When set, the seed holds a demo account "demo" with this password. */
@@ -53,35 +58,66 @@ function isLoopback(req: IncomingMessage): boolean {
   return a === '::1' || a.startsWith('127.') || a.startsWith('::ffff:127.');
 }
 
+/** "localhost", "127.x.x.x" or "[::1]", with or without a port. */
+function loopbackHost(host: string | undefined): boolean {
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  for (const key of ['apiUsername', 'apiPassword', 'apiKey'] as const) {
+  for (const key of ['apiUsername', 'apiPassword', 'apiKey', 'supportKey'] as const) {
     if (!options[key]) throw new Error(`startServer: ${key} is required`);
   }
   const clock = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
   const store = new Store(db, clock);
-  const reseed = () => {
-    seed(db, { demoPassword: options.demoPassword, today: dayOf(clock()) });
-    pictures.clear();
-  };
   const pictures = new Pictures(store);
-  if (needsSeed(db)) reseed();
-  const control = options.testControl ? new Control(store, reseed) : undefined;
+  const addDemo = async () => {
+    if (!options.demoPassword || store.identifierTaken('demo')) return;
+    await store.createUser({
+      pseudo: 'demo',
+      email: 'demo@nekora.test',
+      nom: 'Martin',
+      prenom: 'Alex',
+      pays: '36',
+      phone: '0600000000',
+      digest: sha1Hex(options.demoPassword),
+    });
+  };
+  // A start re-seeds only the catalogue: accounts, rights and chat outlive any restart.
+  if (needsSeed(db)) seedCatalogue(db);
+  await addDemo();
+  const control = options.testControl
+    ? new Control(store, async () => {
+        clearAccounts(db);
+        seedCatalogue(db);
+        pictures.clear();
+        await addDemo();
+      })
+    : undefined;
+
+  const pinGuesses = new FailureLimit(10, 60_000, clock);
+  const isSupport = (req: IncomingMessage) =>
+    basicPasswordOk(req.headers.authorization, options.supportKey);
 
   let site = options.site ?? '';
   let base = '/';
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => fail(res, err, true));
+    handle(req, res).catch((err: unknown) => fail(req, res, err, true));
   });
 
-  function fail(res: ServerResponse, err: unknown, json: boolean): void {
+  function fail(req: IncomingMessage, res: ServerResponse, err: unknown, json: boolean): void {
+    if (req.readableAborted) {
+      // The client went away mid-request: nothing to answer, and no fault of ours.
+      console.error(`[service] client aborted ${req.method} ${req.url}`);
+      return;
+    }
     if (!(err instanceof HttpError)) console.error('[service]', err);
     const status = err instanceof HttpError ? err.status : 500;
     const message = err instanceof HttpError ? err.message : 'Erreur interne du service.';
     const headers = err instanceof HttpError ? err.headers : {};
     if (json) sendJson(res, status, { error: true, message }, headers);
-    else sendHtml(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`);
+    else sendHtml(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`, headers);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -95,7 +131,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     if (pathname.startsWith('/__control/')) {
       if (!control) throw new HttpError(404, 'Introuvable.');
-      if (!isLoopback(req)) throw new HttpError(403, 'Réservé aux tests sur cette machine.');
+      // A page in the developer's browser reaches loopback too: a foreign Host means DNS
+      // rebinding, and JSON is a type that no form or simple cross-site request can send.
+      if (!isLoopback(req) || !loopbackHost(req.headers.host)) {
+        throw new HttpError(403, 'Réservé aux tests sur cette machine.');
+      }
+      if (req.method === 'POST' && mediaType(req) !== 'application/json') {
+        throw new HttpError(415, 'Le contrôle de test attend du JSON (application/json).');
+      }
       return control.handle(req, res, url);
     }
     if (!pathname.startsWith(base)) throw new HttpError(404, 'Introuvable.');
@@ -120,7 +163,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rule = control?.take(null, '/' + rel);
     if (rule && (await applyRule(req, res, rule, false))) return;
     try {
-      const handled = handleSite({ store, base }, req, res, '/' + rel, url.searchParams, body);
+      const handled = handleSite(
+        { store, base, pinGuesses, isSupport },
+        req,
+        res,
+        '/' + rel,
+        url.searchParams,
+        body,
+      );
       if (!handled) {
         sendHtml(
           res,
@@ -130,7 +180,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       }
     } catch (err) {
       // The chat's own calls answer JSON; the pages answer HTML.
-      fail(res, err, rel.startsWith('chat/') && rel !== 'chat/' && rel !== 'chat/support');
+      fail(req, res, err, rel.startsWith('chat/') && rel !== 'chat/' && rel !== 'chat/support');
     }
   }
 
@@ -166,6 +216,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       res.end();
       return;
     }
+    // Every list of an endpoint shares one address: only the header tells them apart, and no
+    // answer (an account, a right) may be kept by a cache.
+    res.setHeader('cache-control', 'no-store');
+    if (req.method === 'GET') res.setHeader('vary', 'Ressource');
     const body = await readBody(req);
     control?.record(req, pathname, body);
 
@@ -187,11 +241,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const rule = control?.take(name, pathname);
     if (rule && (await applyRule(req, res, rule, true))) return;
 
-    let table: Record<string, Resource> | undefined;
-    if (old) table = OLD_ENDPOINT;
-    else table = ENDPOINTS[rel.slice(API_PREFIX.length)];
+    const table = old ? OLD_ENDPOINT : ENDPOINTS.get(rel.slice(API_PREFIX.length));
     if (!table) throw new HttpError(404, 'Service inconnu.');
-    const resource = Object.hasOwn(table, name) ? table[name] : undefined;
+    const resource = table.get(name);
     if (!resource) throw new HttpError(404, `Ressource inconnue : ${name}.`);
     if (req.method !== resource.method) {
       throw new HttpError(405, `Méthode ${req.method} non autorisée pour ${name}.`, {
@@ -199,10 +251,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     }
     const form = resource.method === 'POST' ? formFrom(req, body) : new Map<string, string>();
-    const answer: Answer = resource.handler({ form, store, site });
+    const answer: Answer = await resource.handler({ form, store, site });
     const status = rule?.status ?? answer.status ?? 200;
     const text = JSON.stringify(answer.body);
-    send(res, status, rule?.contentType ?? JSON_TYPE, text, { 'cache-control': 'no-store' });
+    send(res, status, rule?.contentType ?? JSON_TYPE, text);
   }
 
   await new Promise<void>((resolve, reject) => {

@@ -1,7 +1,8 @@
 /**
  * Test control: lets a test make the service misbehave, read what it received and set up state
  * without going through the pages. Mounted only when the service is started with testControl,
- * and answered only to requests from the loopback interface. Bodies are JSON; answers are JSON.
+ * and answered only to requests from the loopback interface that name a loopback Host. POST
+ * bodies must be sent as application/json (even when empty: `{}`); answers are JSON.
  *
  *   POST   /__control/rules     {resource?, path?, status?, delayMs?, contentType?, body?,
  *                                times?, drop?}
@@ -18,7 +19,8 @@
  *          path, resource, rawHeaders: [[name, value]...], headers, body}]} in arrival order;
  *          the body is the raw text as received
  *   DELETE /__control/requests  forgets them
- *   POST   /__control/reset     re-seeds the database, clears rules and requests
+ *   POST   /__control/reset     forgets every account and re-seeds the catalogue, clears rules
+ *                               and requests
  *   POST   /__control/users     {pseudo, password, email?, nom?, prenom?, pays?, phone?}
  *          creates an account (password in clear; it is digested as the app would) → {id}
  *   POST   /__control/grant     {user, kind: "abonnement"|"film"|"serie", id, days?, debut?, fin?}
@@ -71,7 +73,7 @@ export class Control {
 
   constructor(
     private readonly store: Store,
-    private readonly reseed: () => void,
+    private readonly reseed: () => Promise<void>,
   ) {}
 
   record(req: IncomingMessage, path: string, body: Buffer): void {
@@ -149,17 +151,14 @@ export class Control {
         this.log = [];
         return sendJson(res, 200, { ok: true });
       case 'POST reset':
-        this.reseed();
+        await this.reseed();
         this.reset();
         return sendJson(res, 200, { ok: true });
       case 'POST users': {
         const pseudo = text(input, 'pseudo');
         const password = text(input, 'password');
         const email = optText(input, 'email') ?? `${pseudo.toLowerCase()}@nekora.test`;
-        if (s.pseudoTaken(pseudo) || s.emailTaken(email)) {
-          throw new HttpError(409, 'Pseudonyme ou e-mail déjà utilisé.');
-        }
-        const id = s.createUser({
+        const made = await s.createUser({
           pseudo,
           email,
           nom: optText(input, 'nom') ?? 'Testeur',
@@ -168,7 +167,8 @@ export class Control {
           phone: optText(input, 'phone') ?? '0600000000',
           digest: sha1Hex(password),
         });
-        return sendJson(res, 200, { ok: true, id: String(id), email });
+        if ('taken' in made) throw new HttpError(409, 'Pseudonyme ou e-mail déjà utilisé.');
+        return sendJson(res, 200, { ok: true, id: String(made.id), email });
       }
       case 'POST grant': {
         const user = parseUserId(String(input.user ?? ''));

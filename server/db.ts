@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
@@ -6,8 +6,11 @@ import { BANNER, CHANNELS, COUNTRIES, FILMS, HOME_ROWS, OFFERS, PUBS, SERIES } f
 
 export type DB = Database.Database;
 
-/** Raised when the stored schema is older than this code; the database is then rebuilt. */
-const SCHEMA_VERSION = 3;
+/**
+ * Raised with each change of the tables. An older database is brought forward in place: the
+ * catalogue is rebuilt and re-seeded, accounts and everything they own are kept.
+ */
+const SCHEMA_VERSION = 4;
 
 /**
  * User ids start above 2^53 so that any client rounding them through a floating-point number
@@ -15,7 +18,8 @@ const SCHEMA_VERSION = 3;
  */
 export const FIRST_USER_ID = 9007199254740993n;
 
-const SCHEMA = `
+// The catalogue: written by the seed alone, so it can be dropped and seeded again at will.
+const CATALOGUE_SCHEMA = `
 CREATE TABLE films (
   id INTEGER PRIMARY KEY, rang INTEGER NOT NULL, titre TEXT NOT NULL, titre_norm TEXT NOT NULL,
   description TEXT NOT NULL, acteurs TEXT NOT NULL, realisateurs TEXT NOT NULL,
@@ -47,41 +51,45 @@ CREATE TABLE home_items (
   row TEXT NOT NULL, position INTEGER NOT NULL, kind INTEGER NOT NULL, item_id INTEGER NOT NULL,
   PRIMARY KEY (row, position)
 );
-CREATE TABLE users (
+`;
+
+// What viewers wrote or bought: only ever created when missing, and brought forward by adding.
+const ACCOUNT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY, pseudo TEXT NOT NULL, email TEXT NOT NULL, nom TEXT NOT NULL,
   prenom TEXT NOT NULL, pays TEXT NOT NULL, phone TEXT NOT NULL, salt BLOB NOT NULL,
   secret BLOB NOT NULL, created TEXT NOT NULL
 );
-CREATE UNIQUE INDEX users_pseudo ON users(pseudo COLLATE NOCASE);
-CREATE UNIQUE INDEX users_email ON users(email COLLATE NOCASE);
-CREATE TABLE devices (
+CREATE UNIQUE INDEX IF NOT EXISTS users_pseudo ON users(pseudo COLLATE NOCASE);
+CREATE UNIQUE INDEX IF NOT EXISTS users_email ON users(email COLLATE NOCASE);
+CREATE TABLE IF NOT EXISTS devices (
   user_id INTEGER NOT NULL, deviceid TEXT NOT NULL, adresseip TEXT NOT NULL, linked TEXT NOT NULL,
   PRIMARY KEY (user_id, deviceid)
 );
-CREATE TABLE rights (
+CREATE TABLE IF NOT EXISTS rights (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, kind TEXT NOT NULL
     CHECK (kind IN ('abonnement', 'film', 'serie')),
   item_id INTEGER NOT NULL, debut TEXT NOT NULL, fin TEXT NOT NULL, origin TEXT NOT NULL
 );
-CREATE INDEX rights_user ON rights(user_id, kind, item_id);
-CREATE TABLE codes (
+CREATE INDEX IF NOT EXISTS rights_user ON rights(user_id, kind, item_id);
+CREATE TABLE IF NOT EXISTS codes (
   code TEXT PRIMARY KEY, email TEXT NOT NULL, created TEXT NOT NULL, expires TEXT NOT NULL,
   uses INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE pairings (
+CREATE TABLE IF NOT EXISTS pairings (
   user_id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, status INTEGER NOT NULL,
   details TEXT NOT NULL, updated TEXT NOT NULL
 );
-CREATE TABLE resets (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, email TEXT NOT NULL, created TEXT NOT NULL);
-CREATE TABLE chat_messages (
+CREATE TABLE IF NOT EXISTS resets (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, email TEXT NOT NULL, created TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS chat_messages (
   id INTEGER PRIMARY KEY, conversation TEXT NOT NULL, author TEXT NOT NULL
     CHECK (author IN ('visiteur', 'support')),
   text TEXT NOT NULL, created TEXT NOT NULL
 );
-CREATE INDEX chat_conv ON chat_messages(conversation, id);
+CREATE INDEX IF NOT EXISTS chat_conv ON chat_messages(conversation, id);
 `;
 
-const TABLES = [
+const CATALOGUE_TABLES = [
   'films',
   'series',
   'episodes',
@@ -90,6 +98,8 @@ const TABLES = [
   'offers',
   'countries',
   'home_items',
+];
+const ACCOUNT_TABLES = [
   'users',
   'devices',
   'rights',
@@ -98,6 +108,34 @@ const TABLES = [
   'resets',
   'chat_messages',
 ];
+
+/**
+ * Pseudos and e-mails are one namespace for sign-in, compared in this form: NFC, case folded
+ * (upper then lower, so that "ß" meets "SS"), without surrounding spaces.
+ */
+export function identifierKey(text: string): string {
+  return text.normalize('NFC').trim().toUpperCase().toLowerCase().normalize('NFC');
+}
+
+/** Schema 4: every account carries the compared form of its pseudo and e-mail. */
+function addIdentifierKeys(db: DB): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('users');
+  for (const column of ['pseudo_key', 'email_key']) {
+    if (!columns.includes(column)) {
+      db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+    }
+  }
+  const rows = db.prepare('SELECT id, pseudo, email FROM users').safeIntegers(true).all() as {
+    id: bigint;
+    pseudo: string;
+    email: string;
+  }[];
+  const set = db.prepare('UPDATE users SET pseudo_key = ?, email_key = ? WHERE id = ?');
+  for (const r of rows) set.run(identifierKey(r.pseudo), identifierKey(r.email), r.id);
+  // Not unique: accounts made before the keys may share one, and sign-up checks both columns.
+  db.exec('CREATE INDEX IF NOT EXISTS users_pseudo_key ON users(pseudo_key)');
+  db.exec('CREATE INDEX IF NOT EXISTS users_email_key ON users(email_key)');
+}
 
 /** Lower case without accents, for searching titles the way a viewer types them. */
 export function normalise(text: string): string {
@@ -114,14 +152,46 @@ export function sha1Hex(text: string): string {
   return createHash('sha1').update(text, 'utf8').digest('hex');
 }
 
-/** Accounts store a salted scrypt of the SHA-1 digest the app sends, never the digest itself. */
-export function hashSecret(digest: string, salt: Buffer = randomBytes(16)) {
-  return { salt, secret: scryptSync(digest, salt, 32, { N: 4096 }) };
+export interface Secret {
+  salt: Buffer;
+  secret: Buffer;
 }
 
-export function secretMatches(digest: string, salt: Buffer, secret: Buffer): boolean {
-  const candidate = scryptSync(digest, salt, 32, { N: 4096 });
-  return candidate.length === secret.length && timingSafeEqual(candidate, secret);
+/**
+ * Hashes run on libuv's pool, never on the event loop, and at most two at once: a crowd
+ * signing in then queues here instead of holding up every other request, and the pool keeps
+ * threads free for the file reads of pictures and video.
+ */
+const HASHES_AT_ONCE = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function scrypt32(digest: string, salt: Buffer): Promise<Buffer> {
+  if (hashing >= HASHES_AT_ONCE) await new Promise<void>((go) => waiting.push(go));
+  else hashing++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(digest, salt, 32, { N: 4096 }, (err, key) => (err ? reject(err) : resolve(key))),
+    );
+  } finally {
+    // The slot passes straight to the next waiter, so the count only drops when none waits.
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
+/** Accounts store a salted scrypt of the SHA-1 digest the app sends, never the digest itself. */
+export async function hashSecret(digest: string, salt: Buffer = randomBytes(16)): Promise<Secret> {
+  return { salt, secret: await scrypt32(digest, salt) };
+}
+
+/** Stands in for an unknown account, so that refusing it costs one hash like a wrong password. */
+export const NO_ACCOUNT: Secret = { salt: randomBytes(16), secret: randomBytes(32) };
+
+export async function secretMatches(digest: string, stored: Secret): Promise<boolean> {
+  const candidate = await scrypt32(digest, stored.salt);
+  return candidate.length === stored.secret.length && timingSafeEqual(candidate, stored.secret);
 }
 
 export function openDatabase(path: string): DB {
@@ -129,22 +199,26 @@ export function openDatabase(path: string): DB {
   const db = new Database(path);
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:' && path !== '') db.pragma('journal_mode = WAL');
+  // Per connection, so set on every start: an acknowledged write survives a power cut.
+  db.pragma('synchronous = FULL');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== SCHEMA_VERSION) {
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(
+      `${path} has schema ${version}, newer than this service's ${SCHEMA_VERSION}; ` +
+        'run a newer service or point NEKORA_DB at another file.',
+    );
+  }
+  if (version < SCHEMA_VERSION) {
     db.transaction(() => {
-      for (const t of [...TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${t}`);
-      db.exec(SCHEMA);
+      for (const t of [...CATALOGUE_TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${t}`);
+      db.exec(CATALOGUE_SCHEMA);
+      db.exec(ACCOUNT_SCHEMA);
+      addIdentifierKeys(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-    return db;
   }
   return db;
-}
-
-export interface SeedOptions {
-  /** When set, a demo account "demo" with this password is created. */
-  demoPassword?: string;
-  today: string;
 }
 
 /** True when the catalogue tables are empty (fresh or rebuilt database). */
@@ -152,10 +226,17 @@ export function needsSeed(db: DB): boolean {
   return (db.prepare('SELECT count(*) AS n FROM films').get() as { n: number }).n === 0;
 }
 
-/** Empties every table and writes the initial catalogue, in one transaction. */
-export function seed(db: DB, options: SeedOptions): void {
+/** Forgets every account and what it owns; only the test control asks for it. */
+export function clearAccounts(db: DB): void {
   db.transaction(() => {
-    for (const t of [...TABLES].reverse()) db.prepare(`DELETE FROM ${t}`).run();
+    for (const t of ACCOUNT_TABLES) db.prepare(`DELETE FROM ${t}`).run();
+  })();
+}
+
+/** Empties the catalogue tables and writes the initial catalogue, in one transaction. */
+export function seedCatalogue(db: DB): void {
+  db.transaction(() => {
+    for (const t of [...CATALOGUE_TABLES].reverse()) db.prepare(`DELETE FROM ${t}`).run();
     const film = db.prepare(
       `INSERT INTO films (id, rang, titre, titre_norm, description, acteurs, realisateurs, dateout,
         duree, langue, premium, providerba, bande, providercontent, content, media, paiement, prix,
@@ -242,23 +323,5 @@ export function seed(db: DB, options: SeedOptions): void {
       items.forEach(([kind, id], i) => item.run(row, i, kind, id));
     }
     BANNER.forEach(([kind, id], i) => item.run('mainbanniere', i, kind, id));
-    if (options.demoPassword) {
-      const { salt, secret } = hashSecret(sha1Hex(options.demoPassword));
-      db.prepare(
-        `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created)
-          VALUES (?,?,?,?,?,?,?,?,?,?)`,
-      ).run(
-        FIRST_USER_ID,
-        'demo',
-        'demo@nekora.test',
-        'Martin',
-        'Alex',
-        '36',
-        '0600000000',
-        salt,
-        secret,
-        options.today,
-      );
-    }
   })();
 }

@@ -104,9 +104,14 @@ export async function readForm(req: IncomingMessage): Promise<Form> {
   return formFrom(req, await readBody(req));
 }
 
+/** The request's media type, lower case and without parameters; '' when none is given. */
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /** Decodes a body already read as a form; an absent content type is taken as a form. */
 export function formFrom(req: IncomingMessage, body: Buffer): Form {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = mediaType(req);
   if (type !== '' && type !== 'application/x-www-form-urlencoded') {
     if (body.length === 0) return new Map();
     throw new HttpError(415, 'Format de requête non pris en charge.');
@@ -121,11 +126,23 @@ export function sameSecret(given: string | Buffer, expected: string | Buffer): b
   return timingSafeEqual(a, b);
 }
 
+/** The decoded "user:pass" of "Authorization: Basic …", or null. */
+function basicCredentials(header: string | undefined): Buffer | null {
+  const m = /^Basic +([A-Za-z0-9+/]+={0,2})$/i.exec(header ?? '');
+  return m ? Buffer.from(m[1], 'base64') : null;
+}
+
 /** Checks "Authorization: Basic base64(user:pass)" against the service account. */
 export function basicAuthOk(header: string | undefined, user: string, pass: string): boolean {
-  const m = /^Basic +([A-Za-z0-9+/]+={0,2})$/i.exec(header ?? '');
-  const given = m ? Buffer.from(m[1], 'base64') : Buffer.alloc(0);
-  return sameSecret(given, Buffer.from(`${user}:${pass}`, 'utf8')) && m !== null;
+  const given = basicCredentials(header);
+  return sameSecret(given ?? '', Buffer.from(`${user}:${pass}`, 'utf8')) && given !== null;
+}
+
+/** Checks the password of a Basic header, whatever the user name. */
+export function basicPasswordOk(header: string | undefined, pass: string): boolean {
+  const given = basicCredentials(header);
+  const colon = given?.indexOf(':') ?? -1;
+  return sameSecret(colon < 0 ? '' : given!.subarray(colon + 1), pass) && colon >= 0;
 }
 
 export function sendJson(
@@ -137,8 +154,13 @@ export function sendJson(
   send(res, status, JSON_TYPE, JSON.stringify(value), { 'cache-control': 'no-store', ...headers });
 }
 
-export function sendHtml(res: ServerResponse, status: number, html: string): void {
-  send(res, status, HTML_TYPE, html, { 'cache-control': 'no-store' });
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: Record<string, string> = {},
+): void {
+  send(res, status, HTML_TYPE, html, { 'cache-control': 'no-store', ...headers });
 }
 
 export function send(

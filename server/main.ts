@@ -30,6 +30,7 @@ const missing = [
   'EXPO_PUBLIC_API_USERNAME',
   'EXPO_PUBLIC_API_PASSWORD',
   'EXPO_PUBLIC_API_KEY',
+  'NEKORA_SUPPORT_KEY',
 ].filter((k) => setting(k) === undefined);
 if (missing.length > 0) {
   console.error(
@@ -53,6 +54,7 @@ startServer({
   apiUsername: setting('EXPO_PUBLIC_API_USERNAME')!,
   apiPassword: setting('EXPO_PUBLIC_API_PASSWORD')!,
   apiKey: setting('EXPO_PUBLIC_API_KEY')!,
+  supportKey: setting('NEKORA_SUPPORT_KEY')!,
   testControl: setting('NEKORA_TEST_CONTROL') === '1',
   demoPassword: setting('NEKORA_DEMO_PASSWORD'),
 }).then(

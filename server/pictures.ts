@@ -2,16 +2,28 @@ import { createHash } from 'node:crypto';
 import type { Store } from './store';
 
 // Every catalogue picture is drawn here on demand: the title on a coloured ground, at the
-// file name its record gives. Names follow one pattern per kind so a record never points at
-// a missing picture:
-//   film-<id>.svg / serie-<id>.svg    posters, 2:3
-//   film-<id>-large.svg, serie-<id>-large.svg, chaine-<id>-large.svg   banners, 16:9
-//   chaine-<id>.svg                   channel logos, square: the grid crops them to its cells,
-//                                     tall on a phone and wide on a television, so the name and
-//                                     its line stay in the middle
-//   pub-<id>.svg (under /pub/)        advertisements, 10:3
+// file name its record gives. Each kind is drawn for the box the app shows it in, with the
+// title inside the part of the picture that box keeps at phone (412 × 915) and television
+// (1280 × 720) sizes:
+//   film-<id>.svg / serie-<id>.svg        row covers, 2:3, shown whole (also the player's)
+//   film-<id>-grid.svg, serie-<id>-grid.svg
+//                                         grid covers, cropped to cells from 0.54:1 (phone)
+//                                         to 2.3:1 (television): the title sits in the middle
+//                                         half each way
+//   film-<id>-header.svg, serie-<id>-header.svg
+//                                         title page headers, 16:9 cropped to a 300-high
+//                                         band whose lower 120 the white card covers: the
+//                                         title sits just above the middle
+//   film-<id>-large.svg, serie-<id>-large.svg, chaine-<id>-large.svg
+//                                         home banner, 5:2, stretched to the banner's box and
+//                                         shown whole, its ground reaching the box's edges
+//   chaine-<id>.svg                       channel logos, square, cropped to grid cells: the
+//                                         name in the middle
+//   pub-<id>.svg (under /pub/)            advertisements, 2.3:1, shown whole like the banner
 
 export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.svg`;
+export const gridName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-grid.svg`;
+export const headerName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-header.svg`;
 export const largeName = (kind: 'film' | 'serie' | 'chaine', id: number) =>
   `${kind}-${id}-large.svg`;
 export const logoName = (id: number) => `chaine-${id}.svg`;
@@ -35,7 +47,7 @@ function hue(seed: string): number {
   return createHash('sha1').update(seed).digest().readUInt16BE(0) % 360;
 }
 
-function wrap(text: string, width: number, maxLines: number): string[] {
+function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/)) {
@@ -47,52 +59,145 @@ function wrap(text: string, width: number, maxLines: number): string[] {
     }
   }
   if (line) lines.push(line);
-  if (lines.length > maxLines) {
-    lines.length = maxLines;
-    lines[maxLines - 1] += '…';
-  }
   return lines;
 }
 
-function draw(
-  w: number,
-  h: number,
-  title: string,
-  subtitle: string,
-  opts: {
-    width: number;
-    size: number;
-    lines: number;
-    fit?: 'slice' | 'meet';
-    /** Where the subtitle's baseline sits, as a fraction of the height. */
-    subtitleAt?: number;
-  },
-): string {
-  const hu = hue(title);
-  const lines = wrap(title, opts.width, opts.lines);
-  const lineHeight = opts.size * 1.2;
-  const top = h / 2 - ((lines.length - 1) * lineHeight) / 2;
+interface Layout {
+  w: number;
+  h: number;
+  /** The part every box keeps, as fractions of the picture: left, top, right, bottom. */
+  safe: [number, number, number, number];
+  /** Largest title size; smaller when the title needs more room. */
+  size: number;
+  maxLines: number;
+  /**
+   * "crop": the app crops the picture (cover or contain), so its ground is just the picture.
+   * "whole": the app stretches it to its box, which then shows all of it and, beyond its
+   * sides, a ground that runs on.
+   */
+  shown: 'crop' | 'whole';
+  /** A thin frame, only where the whole picture shows at its own proportions. */
+  frame?: boolean;
+}
+
+// Helvetica bold takes about 0.6 of its size per character, a little more for capitals.
+const CHAR_WIDTH = 0.65;
+
+function draw(layout: Layout, title: string, subtitle: string): string {
+  const { w, h, shown } = layout;
+  const [left, top, right, bottom] = layout.safe;
+  const boxW = (right - left) * w;
+  const boxH = (bottom - top) * h;
+  // The largest size at which the title, wrapped to the box, fits it with its subtitle.
+  const height = (n: number, s: number) => n * s * 1.2 + s * 0.9;
+  let size = layout.size;
+  let lines: string[] = [];
+  for (; ; size = Math.floor(size * 0.9)) {
+    const perLine = Math.max(1, Math.floor(boxW / (size * CHAR_WIDTH)));
+    lines = wrap(title, perLine);
+    // A word longer than the box is a line of its own: the size must shrink for it too.
+    const fits =
+      lines.length <= layout.maxLines &&
+      height(lines.length, size) <= boxH &&
+      lines.every((l) => l.length <= perLine);
+    if (fits || size <= 12) break;
+  }
+  if (lines.length > layout.maxLines) {
+    lines.length = layout.maxLines;
+    lines[lines.length - 1] += '…';
+  }
+  const cx = ((left + right) / 2) * w;
+  const first = top * h + (boxH - height(lines.length, size)) / 2 + size * 0.6;
   const tspans = lines
-    .map((l, i) => `<tspan x="${w / 2}" y="${(top + i * lineHeight).toFixed(1)}">${xml(l)}</tspan>`)
+    .map((l, i) => `<tspan x="${cx}" y="${(first + i * size * 1.2).toFixed(1)}">${xml(l)}</tspan>`)
     .join('');
+  const subY = first + (lines.length - 1) * size * 1.2 + size * 1.05;
+  const hu = hue(title);
+  const light = `hsl(${hu},55%,38%)`;
+  const dark = `hsl(${(hu + 40) % 360},60%,18%)`;
+  // A stretched picture is drawn whole ("meet"); the dark ground reaches past its sides to
+  // the box's edges, and the radial light reaches it at the picture's edges, so no seam shows.
+  const ground =
+    shown === 'whole'
+      ? `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">` +
+        `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
+        `</radialGradient></defs>` +
+        `<rect x="${-10 * w}" y="${-10 * h}" width="${21 * w}" height="${21 * h}" fill="${dark}"/>`
+      : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+        `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
+        `</linearGradient></defs>`;
+  const frame = layout.frame
+    ? `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" ` +
+      `fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>`
+    : '';
   return (
-    // Posters, logos and banners fill the box the app stretches them to ("slice"); an
-    // advertisement shows whole ("meet"), since its text is the point of it.
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
-    `preserveAspectRatio="xMidYMid ${opts.fit ?? 'slice'}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hu},55%,38%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hu + 40) % 360},60%,18%)"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" fill="none" ` +
-    `stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>` +
-    `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${opts.size}" ` +
+    `preserveAspectRatio="xMidYMid ${shown === 'whole' ? 'meet' : 'slice'}">${ground}` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>${frame}` +
+    `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${size}" ` +
     `fill="#fff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-    `<text x="${w / 2}" y="${h * (opts.subtitleAt ?? 0.8)}" font-family="Helvetica, Arial, sans-serif" ` +
-    `font-size="${Math.round(opts.size * 0.45)}" fill="rgba(255,255,255,0.8)" ` +
+    `<text x="${cx}" y="${subY.toFixed(1)}" font-family="Helvetica, Arial, sans-serif" ` +
+    `font-size="${Math.round(size * 0.45)}" fill="rgba(255,255,255,0.8)" ` +
     `text-anchor="middle">${xml(subtitle)}</text></svg>`
   );
 }
+
+const ROW_COVER: Layout = {
+  w: 400,
+  h: 600,
+  safe: [0.1, 0.12, 0.9, 0.88],
+  size: 40,
+  maxLines: 5,
+  shown: 'crop',
+  frame: true,
+};
+// 1.1:1, between the phone's tall cells and the television's wide ones: either crop keeps
+// the middle half of the other side.
+const GRID_COVER: Layout = {
+  w: 600,
+  h: 545,
+  safe: [0.27, 0.28, 0.73, 0.72],
+  size: 36,
+  maxLines: 4,
+  shown: 'crop',
+};
+// A phone keeps the middle 77 % across and the top 60 % down; a television the whole width
+// and, of the height, 29 % to 54 %.
+const HEADER: Layout = {
+  w: 1280,
+  h: 720,
+  safe: [0.13, 0.3, 0.87, 0.53],
+  size: 60,
+  maxLines: 2,
+  shown: 'crop',
+};
+const BANNER: Layout = {
+  w: 1280,
+  h: 512,
+  safe: [0.08, 0.14, 0.92, 0.86],
+  size: 96,
+  maxLines: 2,
+  shown: 'whole',
+};
+// Square, cropped by the grid like a grid cover.
+const LOGO: Layout = {
+  w: 400,
+  h: 400,
+  safe: [0.25, 0.29, 0.75, 0.71],
+  size: 40,
+  maxLines: 2,
+  shown: 'crop',
+};
+// 2.3:1, between the phone's box (1.3:1) and the television's (4.2:1), so that neither leaves
+// the text tiny.
+const PUB: Layout = {
+  w: 1000,
+  h: 440,
+  safe: [0.06, 0.12, 0.94, 0.88],
+  size: 60,
+  maxLines: 2,
+  shown: 'whole',
+};
 
 export class Pictures {
   private readonly cache = new Map<string, Picture>();
@@ -108,24 +213,24 @@ export class Pictures {
   image(name: string): Picture | undefined {
     const hit = this.cache.get(`i/${name}`);
     if (hit) return hit;
-    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large)?\.svg$/.exec(name);
+    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.svg$/.exec(name);
     if (!m) return undefined;
     const id = Number(m[2]);
-    const large = m[3] !== undefined;
+    const form = m[3] ?? '';
     let svg: string | undefined;
     if (m[1] === 'film' || m[1] === 'serie') {
       const rec = m[1] === 'film' ? this.store.film(id) : this.store.serie(id);
       if (!rec) return undefined;
       const sub = m[1] === 'film' ? 'Nekora TV · Film' : 'Nekora TV · Série';
-      svg = large
-        ? draw(1280, 720, rec.titre, sub, { width: 22, size: 84, lines: 3 })
-        : draw(400, 600, rec.titre, sub, { width: 12, size: 40, lines: 5 });
+      const layout = { '': ROW_COVER, '-grid': GRID_COVER, '-header': HEADER, '-large': BANNER };
+      svg = draw(layout[form as keyof typeof layout], rec.titre, sub);
     } else {
       const ch = this.store.channel(id);
-      if (!ch) return undefined;
-      svg = large
-        ? draw(1280, 720, ch.nom, 'En direct sur Nekora TV', { width: 22, size: 96, lines: 2 })
-        : draw(400, 400, ch.nom, 'EN DIRECT', { width: 10, size: 34, lines: 2, subtitleAt: 0.66 });
+      if (!ch || (form !== '' && form !== '-large')) return undefined;
+      svg =
+        form === '-large'
+          ? draw(BANNER, ch.nom, 'En direct sur Nekora TV')
+          : draw(LOGO, ch.nom, 'EN DIRECT');
     }
     const pic = this.make(svg);
     this.cache.set(`i/${name}`, pic);
@@ -140,14 +245,7 @@ export class Pictures {
     if (!m) return undefined;
     const pub = this.store.pubs().find((p) => p.id === Number(m[1]));
     if (!pub) return undefined;
-    const pic = this.make(
-      draw(1000, 300, pub.nom, 'Publicité', {
-        width: 30,
-        size: 54,
-        lines: 2,
-        fit: 'meet',
-      }),
-    );
+    const pic = this.make(draw(PUB, pub.nom, 'Publicité'));
     this.cache.set(`p/${name}`, pic);
     return pic;
   }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FailureLimit } from './attempts';
 import { escapeHtml as h, formFrom, HttpError, sendHtml, sendJson } from './http';
 import { largeName, posterName } from './pictures';
 import {
@@ -16,6 +17,10 @@ import { addDays, parseId, parseUserId, type Store, type UserRow } from './store
 
 export interface SiteCtx {
   store: Store;
+  /** Wrong television PINs per client address. */
+  pinGuesses: FailureLimit;
+  /** Checks the support console's credential (HTTP Basic, any user name). */
+  isSupport: (req: IncomingMessage) => boolean;
   /** Path of the site root, e.g. "/": links inside pages are built on it. */
   base: string;
 }
@@ -367,10 +372,18 @@ function tv(ctx: SiteCtx, req: IncomingMessage, body: Buffer): PageResult {
   if (!/^[0-9]{6}$/.test(pin)) {
     return [400, tvPage('<p class="err">Le PIN est composé de 6 chiffres.</p>', pin, nom)];
   }
+  const client = req.socket.remoteAddress ?? '';
+  if (ctx.pinGuesses.blocked(client)) {
+    return [
+      429,
+      tvPage('<p class="err">Trop de PIN erronés. Réessayez dans une minute.</p>', pin, nom),
+    ];
+  }
   const when = ctx.store.now().toLocaleString('fr-FR', { dateStyle: 'short', timeStyle: 'short' });
   const joined = ctx.store.connectTv(pin, `${nom} — connecté le ${when}`);
   if (!joined) {
-    return [404, tvPage('<p class="err">PIN inconnu ou déjà utilisé.</p>', pin, nom)];
+    ctx.pinGuesses.fail(client);
+    return [404, tvPage('<p class="err">PIN inconnu, expiré ou déjà utilisé.</p>', pin, nom)];
   }
   const account = ctx.store.user(joined.user_id);
   return [
@@ -393,7 +406,7 @@ ${
   support
     ? ''
     : `try{conv=localStorage.getItem('nekora-chat')}catch(e){}
-if(!conv||!/^[A-Za-z0-9-]{8,64}$/.test(conv)){conv=(crypto.randomUUID?crypto.randomUUID():String(Math.random()).slice(2)+Date.now());
+if(!conv||!/^[A-Za-z0-9-]{32,64}$/.test(conv)){conv=crypto.randomUUID?crypto.randomUUID():Array.from(crypto.getRandomValues(new Uint8Array(16)),(b)=>b.toString(16).padStart(2,'0')).join('');
 try{localStorage.setItem('nekora-chat',conv)}catch(e){}}`
 }
 function add(m){const d=document.createElement('div');d.className='msg '+m.author;
@@ -433,7 +446,11 @@ function chatPage(support: boolean): string {
   );
 }
 
-const CONV = /^[A-Za-z0-9-]{8,64}$/;
+// A viewer's conversation is read by its id alone, so the id must be too long to guess: the
+// page makes a UUID, or 32 random hex digits where the browser has no randomUUID.
+const CONV = /^[A-Za-z0-9-]{32,64}$/;
+// Line breaks and tabs are text a viewer types; other control characters are not.
+const CHAT_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 function chatMessages(
   ctx: SiteCtx,
@@ -448,9 +465,16 @@ function chatMessages(
     const text = (form.get('texte') ?? '').trim();
     if (!CONV.test(c)) throw new HttpError(400, 'Conversation non valide.');
     if (text === '' || text.length > 2000) throw new HttpError(400, 'Message vide ou trop long.');
-    ctx.store.chatPost(c, q.get('support') === '1' ? 'support' : 'visiteur', text);
+    if (CHAT_CONTROL.test(text))
+      throw new HttpError(400, 'Le message contient des caractères interdits.');
+    const support = q.get('support') === '1';
+    if (support) needSupport(ctx, req);
+    ctx.store.chatPost(c, support ? 'support' : 'visiteur', text);
     sendJson(res, 200, { error: false });
     return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw new HttpError(405, 'Méthode non autorisée.', { allow: 'GET, POST' });
   }
   const c = q.get('c') ?? '';
   if (!CONV.test(c)) throw new HttpError(400, 'Conversation non valide.');
@@ -459,6 +483,15 @@ function chatMessages(
     error: false,
     messages: ctx.store.chatAfter(c, Number.isSafeInteger(after) ? after : 0),
   });
+}
+
+/** The support console's credential; the browser asks for it with its own dialog. */
+function needSupport(ctx: SiteCtx, req: IncomingMessage): void {
+  if (!ctx.isSupport(req)) {
+    throw new HttpError(401, 'Réservé au support.', {
+      'www-authenticate': 'Basic realm="Support Nekora TV", charset="UTF-8"',
+    });
+  }
 }
 
 function home(): PageResult {
@@ -548,12 +581,14 @@ export function handleSite(
       result = getOnly(() => [200, chatPage(false)]);
       break;
     case '/chat/support':
+      needSupport(ctx, req);
       result = getOnly(() => [200, chatPage(true)]);
       break;
     case '/chat/messages':
       chatMessages(ctx, req, res, q, body);
       return true;
     case '/chat/conversations':
+      needSupport(ctx, req);
       sendJson(res, 200, { error: false, conversations: ctx.store.chatConversations() });
       return true;
     default:

@@ -1,5 +1,13 @@
 import { randomInt } from 'node:crypto';
-import { FIRST_USER_ID, hashSecret, normalise, secretMatches, type DB } from './db';
+import {
+  FIRST_USER_ID,
+  hashSecret,
+  identifierKey,
+  NO_ACCOUNT,
+  normalise,
+  secretMatches,
+  type DB,
+} from './db';
 
 export interface FilmRow {
   id: number;
@@ -83,6 +91,7 @@ export interface PairingRow {
   code: string;
   status: number;
   details: string;
+  updated: string;
 }
 
 export interface CodeRow {
@@ -100,6 +109,9 @@ export interface ChatMessage {
   text: string;
   created: string;
 }
+
+/** A PIN waits this long for its television, then the account is given a fresh one. */
+export const PIN_LIFETIME_MS = 10 * 60_000;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -178,15 +190,18 @@ export class Store {
         'SELECT * FROM series WHERE instr(titre_norm, ?) > 0 ORDER BY rang',
       ),
       user: big<UserRow>('SELECT * FROM users WHERE id = ?'),
+      // Should two older accounts share the key, the one whose e-mail it is wins.
       userByIdentifier: big<UserRow>(
-        'SELECT * FROM users WHERE pseudo = @id COLLATE NOCASE OR email = @id COLLATE NOCASE',
+        `SELECT * FROM users WHERE pseudo_key = @key OR email_key = @key
+         ORDER BY email_key = @key DESC, id LIMIT 1`,
       ),
-      userByPseudo: big<{ id: bigint }>('SELECT id FROM users WHERE pseudo = ? COLLATE NOCASE'),
-      userByEmail: big<{ id: bigint }>('SELECT id FROM users WHERE email = ? COLLATE NOCASE'),
+      identifierTaken: big<{ id: bigint }>(
+        'SELECT id FROM users WHERE pseudo_key = @key OR email_key = @key LIMIT 1',
+      ),
       maxUser: big<{ m: bigint | null }>('SELECT max(id) AS m FROM users'),
       insertUser: p(
-        `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created)
-         VALUES (?,?,?,?,?,?,?,?,?,?)`,
+        `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created,
+           pseudo_key, email_key) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
       ),
       linkDevice: p(
         `INSERT INTO devices (user_id, deviceid, adresseip, linked) VALUES (?,?,?,?)
@@ -330,16 +345,19 @@ export class Store {
     return this.q.user.get(id);
   }
   userByIdentifier(identifier: string): UserRow | undefined {
-    return this.q.userByIdentifier.get({ id: identifier });
+    return this.q.userByIdentifier.get({ key: identifierKey(identifier) });
   }
-  pseudoTaken(pseudo: string): boolean {
-    return this.q.userByPseudo.get(pseudo) !== undefined;
-  }
-  emailTaken(email: string): boolean {
-    return this.q.userByEmail.get(email) !== undefined;
+  /** True when a pseudo or an e-mail already signs in to some account. */
+  identifierTaken(identifier: string): boolean {
+    return this.q.identifierTaken.get({ key: identifierKey(identifier) }) !== undefined;
   }
 
-  createUser(u: {
+  /**
+   * Creates an account, or names the identifier that some account already signs in with. The
+   * check runs with the insert, after the hash, so two sign-ups racing for one name cannot
+   * both pass it.
+   */
+  async createUser(u: {
     pseudo: string;
     email: string;
     nom: string;
@@ -347,9 +365,11 @@ export class Store {
     pays: string;
     phone: string;
     digest: string;
-  }): bigint {
-    const { salt, secret } = hashSecret(u.digest);
+  }): Promise<{ id: bigint } | { taken: 'pseudo' | 'email' }> {
+    const { salt, secret } = await hashSecret(u.digest);
     return this.db.transaction(() => {
+      if (this.identifierTaken(u.pseudo)) return { taken: 'pseudo' as const };
+      if (this.identifierTaken(u.email)) return { taken: 'email' as const };
       const max = this.q.maxUser.get()?.m ?? null;
       const id = max === null || max < FIRST_USER_ID ? FIRST_USER_ID : max + 1n;
       this.q.insertUser.run(
@@ -363,13 +383,16 @@ export class Store {
         salt,
         secret,
         this.stamp(),
+        identifierKey(u.pseudo),
+        identifierKey(u.email),
       );
-      return id;
+      return { id };
     })();
   }
 
-  checkPassword(user: UserRow, digest: string): boolean {
-    return secretMatches(digest, user.salt, user.secret);
+  /** Checks a password; an unknown account costs the same hash, so timing tells nothing. */
+  checkPassword(user: UserRow | undefined, digest: string): Promise<boolean> {
+    return secretMatches(digest, user ?? NO_ACCOUNT).then((same) => same && user !== undefined);
   }
 
   linkDevice(userId: bigint, deviceid: string, adresseip: string): void {
@@ -445,8 +468,17 @@ export class Store {
 
   // Television pairing
 
+  /** The account's pairing; a waiting PIN past its lifetime is replaced first. */
   pairing(userId: bigint): PairingRow | undefined {
+    const p = this.q.pairing.get(userId);
+    if (!p || !this.expired(p)) return p;
+    this.buildPin(userId);
     return this.q.pairing.get(userId);
+  }
+  private expired(p: PairingRow): boolean {
+    return (
+      Number(p.status) === 2 && this.clock().getTime() - Date.parse(p.updated) > PIN_LIFETIME_MS
+    );
   }
   pairings() {
     // Safe-integer mode gives every integer column as a bigint, which JSON cannot carry.
@@ -479,7 +511,7 @@ export class Store {
   /** Connects a television with a waiting PIN; gives the account it joined. */
   connectTv(code: string, details: string): PairingRow | undefined {
     const p = this.q.pairingByCode.get(code);
-    if (!p || Number(p.status) !== 2) return undefined;
+    if (!p || Number(p.status) !== 2 || this.expired(p)) return undefined;
     this.q.setPairing.run(1, details, this.stamp(), p.user_id);
     return { ...p, status: 1, details };
   }

@@ -94,6 +94,44 @@ describe('accounts', async () => {
     });
   }
 
+  describe('pseudos and e-mails are one sign-in namespace', async () => {
+    const jose = { ...VALID, pseudo: 'Jos\u00e9', email: 'jose.m@exemple.fr' };
+    const mailLike = { ...VALID, pseudo: 'ana@exemple.fr', email: 'ana.b@exemple.fr' };
+    for (const made of [jose, mailLike]) {
+      assert.equal((await svc.json('users.php', 'register', made)).error, false);
+    }
+    const clashes: [string, Partial<typeof VALID>][] = [
+      ["pseudo equal to another account's e-mail", { pseudo: 'jose.m@exemple.fr' }],
+      ['pseudo equal to an e-mail in other case', { pseudo: 'JOSE.M@Exemple.FR' }],
+      ['pseudo in NFD against NFC', { pseudo: 'Jose\u0301' }],
+      ['pseudo "É" against "é"', { pseudo: 'JOS\u00c9' }],
+      ['pseudo with a trailing space', { pseudo: 'Jos\u00e9 ' }],
+      ['e-mail equal to a pseudo', { pseudo: 'ana-bis', email: 'ANA@exemple.fr' }],
+    ];
+    for (const [i, [name, fields]] of clashes.entries()) {
+      test(`sign-up refuses: ${name}`, async () => {
+        // A free e-mail for each case, so that only the clash under test can refuse it.
+        const r = await svc.json('users.php', 'register', {
+          ...VALID,
+          email: `libre${i}@exemple.fr`,
+          ...fields,
+        });
+        assert.equal(r.error, true);
+        assert.match(r.message, /déjà utilisé/);
+      });
+    }
+    test('each identifier still signs in to its own account', async () => {
+      for (const [username, pseudo] of [
+        ['jose.m@exemple.fr', 'Jos\u00e9'],
+        ['Jose\u0301 ', 'Jos\u00e9'],
+        ['ana@exemple.fr', 'ana@exemple.fr'],
+      ]) {
+        const r = await svc.json('users.php', 'login', { username, password: VALID.password });
+        assert.equal(r.message[0].username, pseudo, username);
+      }
+    });
+  });
+
   const badLogins: [string, Record<string, string>][] = [
     ['wrong password', { username: 'elise', password: sha1('autre') }],
     ['unknown account', { username: 'personne', password: VALID.password }],
@@ -135,7 +173,7 @@ describe('accounts', async () => {
     assert.match(known.message, /e-mail/);
     const sent = (await svc.control('GET', 'resets')).resets;
     assert.equal(sent.at(-1).email, VALID.email);
-    for (const username of ['inconnu', '', ' elise']) {
+    for (const username of ['inconnu', '', 'elise2']) {
       assert.equal((await svc.json('users.php', 'resetpwd', { username })).error, true, username);
     }
   });

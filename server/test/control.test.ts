@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, test } from 'node:test';
 import { AUTH, FORM_TYPE, service } from './helpers';
 
@@ -78,11 +79,16 @@ describe('test control', async () => {
     for (const rule of bad) {
       const r = await fetch(svc.url + '__control/rules', {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify(rule),
       });
       assert.equal(r.status, 400, JSON.stringify(rule));
     }
-    const notJson = await fetch(svc.url + '__control/rules', { method: 'POST', body: '{' });
+    const notJson = await fetch(svc.url + '__control/rules', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    });
     assert.equal(notJson.status, 400);
   });
 
@@ -143,11 +149,53 @@ describe('test control', async () => {
     for (const body of bad) {
       const r = await fetch(svc.url + '__control/grant', {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
       assert.equal(r.status, 400, JSON.stringify(body));
     }
   });
+});
+
+describe('test control refuses what a web page could send', async () => {
+  const svc = await service();
+  const raw = (method: string, path: string, headers: Record<string, string>, body = '') =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(svc.url + '__control/' + path, { method, headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  const json = { 'content-type': 'application/json' };
+
+  const hosts: [string, number][] = [
+    ['evil.example', 403],
+    [`evil.example:${svc.port}`, 403],
+    ['127.0.0.1.evil.example', 403],
+    [`localhost:${svc.port}`, 200],
+    [`127.0.0.1:${svc.port}`, 200],
+    [`[::1]:${svc.port}`, 200],
+  ];
+  for (const [host, status] of hosts) {
+    test(`Host ${host} → ${status}`, async () => {
+      assert.equal(await raw('GET', 'requests', { host }), status);
+    });
+  }
+
+  const types: [string, Record<string, string>, number][] = [
+    ['no content type', {}, 415],
+    ['text/plain', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['application/json', json, 200],
+    ['application/json with a charset', { 'content-type': 'application/json; charset=utf-8' }, 200],
+  ];
+  for (const [name, headers, status] of types) {
+    test(`POST reset with ${name} → ${status}`, async () => {
+      assert.equal(await raw('POST', 'reset', headers, '{}'), status);
+    });
+  }
 });
 
 describe('without test control', async () => {

@@ -7,6 +7,7 @@ export const CREDS = {
   apiUsername: `service-${randomBytes(3).toString('hex')}@nekora.test`,
   apiPassword: randomBytes(5).toString('base64url').slice(0, 7),
   apiKey: randomBytes(16).toString('hex').slice(0, 31),
+  supportKey: randomBytes(12).toString('base64url'),
 };
 export const AUTH =
   'Basic ' + Buffer.from(`${CREDS.apiUsername}:${CREDS.apiPassword}`).toString('base64');
@@ -65,7 +66,8 @@ export async function service(extra: Partial<ServerOptions> = {}): Promise<Servi
     control: async (method, what, body) => {
       const r = await fetch(s.url + '__control/' + what, {
         method,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       });
       return r.json();
     },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { describe, test } from 'node:test';
 import { parseForm } from '../http';
 import { AUTH, CREDS, FORM_TYPE, encodeForm, service } from './helpers';
@@ -57,6 +58,9 @@ describe('envelope', async () => {
     ['movies.php', 'GET', 'film', 405],
     ['nothere.php', 'GET', 'pubs', 404],
     ['users.php', 'GET', '__proto__', 404],
+    ['constructor', 'GET', 'name', 404],
+    ['__proto__', 'GET', 'toString', 404],
+    ['hasOwnProperty', 'GET', 'length', 404],
     ['home.php', 'GET', '', 400],
   ];
   for (const [file, method, resource, status] of dispatchCases) {
@@ -71,6 +75,43 @@ describe('envelope', async () => {
       assert.equal(typeof (await r.json()).message, 'string');
     });
   }
+
+  test('answers are never cached; GETs vary by their Ressource header', async () => {
+    const answers = [
+      await svc.call('home.php', 'pubs'),
+      await svc.call('home.php', 'nosuchthing'),
+      await svc.call('movies.php', 'film', { idfilm: '101', user: '0' }),
+      await svc.call('webservice.php', 'logout', { user: '0' }),
+    ];
+    for (const r of answers) assert.equal(r.headers.get('cache-control'), 'no-store', r.url);
+    assert.deepEqual(
+      answers.map((r) => r.headers.get('vary')),
+      ['Ressource', 'Ressource', null, null],
+    );
+  });
+
+  test('a client that aborts its request is logged as one line, not as an internal error', async () => {
+    const logged: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => logged.push(args.map(String).join(' '));
+    try {
+      await new Promise<void>((resolve) => {
+        const req = request(svc.url + 'api/v1/movies.php', {
+          method: 'POST',
+          headers: { Authorization: AUTH, Ressource: 'film', 'content-length': '1000' },
+        });
+        req.on('error', () => {});
+        req.on('close', () => resolve());
+        req.write('idfilm=1', () => setTimeout(() => req.destroy(), 50));
+      });
+      await new Promise((r) => setTimeout(r, 100));
+    } finally {
+      console.error = original;
+    }
+    assert.equal(logged.length, 1, logged.join('\n'));
+    assert.match(logged[0], /client aborted POST \/api\/v1\/movies\.php/);
+    assert.doesNotMatch(logged[0], /\n|Error/);
+  });
 
   test('"logout" goes to webservice.php with Autorisation, never Basic', async () => {
     const send = (headers: Record<string, string>) =>

@@ -210,23 +210,68 @@ describe('answer keys and kinds', async () => {
     check('getcode.message', answer.message, { details: T, code: T, status: N });
   });
 
+  // The part of a picture of proportions `a` that a box of proportions `b` keeps when the
+  // picture covers it: [left, top, right, bottom] as fractions.
+  const covered = (a: number, b: number): number[] =>
+    b < a ? [0.5 - b / a / 2, 0, 0.5 + b / a / 2, 1] : [0, 0.5 - a / b / 2, 1, 0.5 + a / b / 2];
+  // The app's boxes at phone (412 × 915) and television (1280 × 720) sizes.
+  const gridCell = [
+    (412 / 3 - 10) / ((915 - 156) / 3 - 2),
+    (1280 / 3 - 10) / ((720 - 156) / 3 - 2),
+  ];
+  type Box = 'grid' | 'header' | 'whole';
+  const keptBy = (box: Box, a: number): number[][] => {
+    if (box === 'grid') return gridCell.map((b) => covered(a, b));
+    if (box === 'header') {
+      // 300 high, its lower 120 under the white card.
+      return [412 / 300, 1280 / 300].map((b) => {
+        const [l, t, r, bottom] = covered(a, b);
+        return [l, t, r, t + (bottom - t) * 0.6];
+      });
+    }
+    return [[0, 0, 1, 1]]; // row covers, banners and advertisements show whole
+  };
+  /** The title and its subtitle lie inside what every box of the picture keeps. */
+  function textStaysVisible(name: string, box: Box, svg: string) {
+    const [, w, h] = (/width="(\d+)" height="(\d+)"/.exec(svg) ?? []).map(Number);
+    const size = Number(/font-weight="bold" font-size="(\d+)"/.exec(svg)?.[1]);
+    const lines = [...svg.matchAll(/<tspan x="([\d.]+)" y="([\d.]+)">([^<]*)</g)];
+    const sub = /<text x="[\d.]+" y="([\d.]+)"/.exec(svg);
+    assert.ok(size > 0 && lines.length > 0 && sub, name);
+    const ys = lines.map((l) => Number(l[2]));
+    // Helvetica bold: about 0.65 of the size per character at most, on average over a line.
+    const width = Math.max(...lines.map((l) => l[3].length)) * size * 0.65;
+    const x = Number(lines[0][1]);
+    const text = [x - width / 2, Math.min(...ys) - size * 0.6, x + width / 2, Number(sub![1])];
+    for (const [l, t, r, b] of keptBy(box, w / h)) {
+      const inside = text[0] >= l * w && text[1] >= t * h && text[2] <= r * w && text[3] <= b * h;
+      assert.ok(
+        inside,
+        `${name}: text ${text.map(Math.round)} outside ${[l * w, t * h, r * w, b * h].map(Math.round)}`,
+      );
+    }
+  }
+
   test('every picture a record names is served as SVG with cache headers', async () => {
-    const names = new Set<string>();
+    // Each name with the box the app shows it in.
+    const names = new Map<string, Box>();
     const films = (await svc.json('movies.php', 'premiumfilms')).films;
-    for (const f of films) names.add(f.couverture).add(f.couverture2);
+    for (const f of films) names.set(f.couverture, 'grid').set(f.couverture2, 'header');
     for (const s of (await svc.json('movies.php', 'premiumseries')).series) {
-      names.add(s.couverture).add(s.couverture2);
+      names.set(s.couverture, 'grid').set(s.couverture2, 'header');
     }
-    for (const c of (await svc.json('movies.php', 'livetv1')).message) names.add(c.logo);
+    for (const c of (await svc.json('movies.php', 'livetv1')).message) names.set(c.logo, 'grid');
     for (const b of (await svc.json('home.php', 'mainbanniere')).slide) {
-      names.add(b.couverture).add(b.couverture1);
+      names.set(b.couverture, 'whole').set(b.couverture1, 'whole');
     }
-    const urls = [...names].map((n) => svc.url + 'images/' + n);
+    const rows = (await svc.json('home.php', 'buildnouveaute')).movies;
+    for (const m of rows) names.set(m.couverture, 'whole');
+    const urls = [...names].map(([n, box]) => [svc.url + 'images/' + n, box] as const);
     for (const p of (await svc.json('home.php', 'pubs')).pubs)
-      urls.push(svc.url + 'pub/' + p.image);
+      urls.push([svc.url + 'pub/' + p.image, 'whole']);
     const detail = await svc.json('movies.php', 'film', { idfilm: '101', user: '0' });
-    urls.push(detail.message[0].image2);
-    for (const url of urls) {
+    urls.push([detail.message[0].image2, 'header']);
+    for (const [url, box] of urls) {
       const r = await fetch(url);
       assert.equal(r.status, 200, url);
       assert.equal(r.headers.get('content-type'), 'image/svg+xml', url);
@@ -237,6 +282,7 @@ describe('answer keys and kinds', async () => {
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
       if (/^(film|serie)-\d+\.svg$/.test(url.split('/').pop()!))
         assert.equal(Number(w) / Number(h), 2 / 3);
+      textStaysVisible(url, box, svg);
       const again = await fetch(url, { headers: { 'if-none-match': etag } });
       assert.equal(again.status, 304);
     }

@@ -228,3 +228,41 @@ describe('rights', async () => {
     assert.deepEqual((await getcode()).message.status, 2);
   });
 });
+
+describe('television PINs resist guessing', async () => {
+  let clock = new Date(2026, 0, 10, 12, 0, 0);
+  const later = (ms: number) => (clock = new Date(clock.getTime() + ms));
+  const svc = await service({ now: () => clock });
+  const tryPin = (pin: string) =>
+    page(svc.url + 'tv', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `pin=${pin}`,
+    });
+  const waitingPin = async (pseudo: string) => {
+    const user = await account(svc, pseudo);
+    await svc.json('users.php', 'buildcode', { user });
+    return { user, code: (await svc.json('users.php', 'getcode', { user })).message.code };
+  };
+  const wrongPin = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  test('after 10 wrong PINs in a minute a client is refused, even the right PIN, for a minute', async () => {
+    const { code } = await waitingPin('devine');
+    for (let i = 0; i < 10; i++) assert.equal((await tryPin(wrongPin(code))).status, 404);
+    const refused = await tryPin(code);
+    assert.equal(refused.status, 429);
+    assert.match(refused.text, /Trop de PIN erronés/);
+    later(61_000);
+    assert.equal((await tryPin(code)).status, 200);
+  });
+
+  test('a waiting PIN expires; the account is then shown a fresh one', async () => {
+    later(120_000);
+    const { user, code } = await waitingPin('patient');
+    later(11 * 60_000);
+    assert.equal((await tryPin(code)).status, 404);
+    const fresh = (await svc.json('users.php', 'getcode', { user })).message;
+    assert.notEqual(fresh.code, code);
+    assert.equal((await tryPin(fresh.code)).status, 200);
+  });
+});
