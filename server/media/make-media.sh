@@ -3,19 +3,20 @@
 # file (one sound), and an HLS form with a French and an English sound and French subtitles, so
 # that the player's track choices can be seen and tested. Needs ffmpeg on PATH.
 # Kept tiny on purpose: these files are committed so that a fresh clone plays video
-# without ffmpeg. 30 s: long enough to seek, close part-way and be offered to resume.
+# without ffmpeg. 90 s: long enough to seek, close more than a minute in and be offered to
+# resume.
 set -eu
 cd "$(dirname "$0")"
-SECONDS_LONG=30
+SECONDS_LONG=90
 
 ffmpeg -hide_banner -loglevel error -y \
   -f lavfi -i "testsrc2=size=256x144:rate=15:duration=$SECONDS_LONG" \
   -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=$SECONDS_LONG" \
   -f lavfi -i "sine=frequency=660:sample_rate=22050:duration=$SECONDS_LONG" \
   -map 0:v -map 1:a -map 2:a \
-  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 50k -maxrate 60k -bufsize 120k \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 40k -maxrate 48k -bufsize 96k \
   -g 75 -keyint_min 75 -sc_threshold 0 \
-  -c:a aac -b:a 24k -ac 1 \
+  -c:a aac -b:a 16k -ac 1 \
   -metadata:s:a:0 language=fra -metadata:s:a:1 language=eng \
   -movflags +faststart \
   master.mp4
@@ -26,11 +27,11 @@ ffmpeg -hide_banner -loglevel error -y -i master.mp4 -map 0:v -map 0:a:0 -c copy
 
 rm -f clip*.m3u8 clip*.ts clip*.vtt
 ffmpeg -hide_banner -loglevel error -y -i master.mp4 -map 0:v -c copy \
-  -f hls -hls_time 5 -hls_playlist_type vod -hls_segment_filename 'clipv%d.ts' clip-video.m3u8
+  -f hls -hls_time 10 -hls_playlist_type vod -hls_segment_filename 'clipv%d.ts' clip-video.m3u8
 for lang in fr en; do
   track=$([ $lang = fr ] && echo 0 || echo 1)
   ffmpeg -hide_banner -loglevel error -y -i master.mp4 -map 0:a:$track -c copy \
-    -f hls -hls_time 5 -hls_playlist_type vod -hls_segment_filename "clip$lang%d.ts" \
+    -f hls -hls_time 10 -hls_playlist_type vod -hls_segment_filename "clip$lang%d.ts" \
     "clip-$lang.m3u8"
 done
 rm master.mp4
@@ -42,7 +43,7 @@ rm master.mp4
   echo 'X-TIMESTAMP-MAP=MPEGTS:126000,LOCAL:00:00:00.000'
   s=0
   while [ $s -lt $SECONDS_LONG ]; do
-    e=$((s + 5))
+    e=$((s + 10))
     printf '\n%02d:%02d.000 --> %02d:%02d.000\nSous-titre à %d secondes\n' \
       $((s / 60)) $((s % 60)) $((e / 60)) $((e % 60)) $s
     s=$e
