@@ -413,6 +413,8 @@ function LayerButton(props: {
   onPress(): void;
   first?: boolean;
   selected?: boolean;
+  /** In the track list, where two columns share a phone's width. */
+  compact?: boolean;
 }) {
   const ref = useFirstFocus(props.first);
   return (
@@ -422,7 +424,7 @@ function LayerButton(props: {
       accessibilityLabel={props.title}
       aria-selected={props.selected}
       onPress={props.onPress}
-      style={[styles.button, props.selected && styles.selected]}
+      style={[styles.button, props.compact && styles.compact, props.selected && styles.selected]}
     >
       <Text style={styles.buttonText}>{props.title}</Text>
     </Touchable>
@@ -445,6 +447,7 @@ function TrackList(props: {
           title={props.off}
           selected={props.current === null}
           onPress={() => props.onChoose(null)}
+          compact
         />
       ) : null}
       {props.tracks.map((t, i) => (
@@ -454,6 +457,7 @@ function TrackList(props: {
           selected={props.current === t.id}
           onPress={() => props.onChoose(t)}
           first={props.first && i === 0}
+          compact
         />
       ))}
     </View>
@@ -558,18 +562,23 @@ const styles = StyleSheet.create({
     minWidth: 200,
     alignItems: 'center',
   },
+  compact: { minWidth: 140 },
   selected: { backgroundColor: colors.brand },
   buttonText: { color: colors.white, fontSize: 16 },
+  // Over the controls, right-aligned, wrapping on a narrow phone.
   menu: {
     position: 'absolute',
+    left: 12,
     right: 12,
     bottom: 72,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     gap: 16,
     padding: 12,
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.85)',
   },
-  trackList: { gap: 8 },
+  trackList: { gap: 8, minWidth: 140 },
   heading: { color: colors.grey, fontSize: 14, marginBottom: 4 },
 });
