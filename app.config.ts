@@ -26,5 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/images/nekora.png', backgroundColor: '#8F0C6F' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/nekora.png' },
-  plugins: ['./plugins/withAndroidTv', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    './plugins/withAndroidTv',
+    // The now-playing notification needs the playback service that background support declares;
+    // the player itself still stops in the background (staysActiveInBackground is off).
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    'expo-screen-orientation',
+  ],
 });
