@@ -712,6 +712,31 @@ test.describe('player layer', () => {
     await expect.poll(() => shownSubtitles(page)).toEqual(['fr']);
   });
 
+  test("the title's picture and the indicator show until the first frame; the browser knows what plays", async ({
+    page,
+    control,
+  }) => {
+    await control.post('rules', { path: '/media/clip.m3u8', delayMs: 2000, times: 1 });
+    await playHlsFilm(page, control, 'poster');
+    const cover = page.getByTestId('player-poster');
+    await expect(cover.getByRole('progressbar')).toBeVisible();
+    const picture = await cover.locator('img').getAttribute('src');
+    expect(picture).toContain(`${SETTINGS.EXPO_PUBLIC_IMAGES}`);
+    await shot(page, 'player-poster-phone');
+    await playing(page);
+    await expect(cover).toHaveCount(0);
+    expect(await video(page).getAttribute('controlslist')).toBe('nodownload');
+    const titre = await page.getByTestId('player-title').textContent();
+    expect(
+      await page.evaluate(() => [
+        navigator.mediaSession.metadata?.title,
+        navigator.mediaSession.metadata?.artwork.length,
+      ]),
+    ).toEqual([titre, 1]);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+  });
+
   test('a stream that fails says so, and "Réessayer" plays it', async ({ page, control }) => {
     await control.post('rules', { path: '/media/clip', status: 500, body: 'indisponible' });
     await playHlsFilm(page, control, 'failing');

@@ -253,12 +253,16 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
           </PlayerBoundary>
         ) : null}
 
-        {step.kind === 'checking' || (step.kind === 'playing' && playback.phase === 'loading') ? (
+        {step.kind === 'checking' ||
+        step.kind === 'asking' ||
+        (step.kind === 'playing' && playback.phase === 'loading') ? (
           <View style={styles.cover} testID="player-poster">
             {poster ? (
               <Image source={{ uri: poster }} style={styles.poster} resizeMode="contain" />
             ) : null}
-            <CircularProgress color={colors.white} style={styles.center} />
+            {step.kind !== 'asking' ? (
+              <CircularProgress color={colors.white} style={styles.center} />
+            ) : null}
           </View>
         ) : null}
         {step.kind === 'playing' && playback.phase === 'stalled' ? (
@@ -293,7 +297,7 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
               <Text style={styles.title} numberOfLines={1} testID="player-title">
                 {args.titre}
               </Text>
-              {pip && step.kind === 'playing' ? (
+              {pip && started ? (
                 <RoundButton
                   icon="picture-in-picture-alt"
                   label="Image dans l'image"
