@@ -151,18 +151,27 @@ describe('the player layer', () => {
       { id: '0', language: 'fr', label: 'Français' },
       { id: '1', language: 'en', label: 'English' },
     ];
+    // On Android the hidden controls stay in place, unseen, so that the remote's focus stays.
+    const all = { includeHiddenElements: true };
+    const hidden = () => screen.getByTestId('player-chrome', all).props.accessibilityElementsHidden;
     stream({ phase: 'playing', time: 1, duration: 90, audioTracks: audio, audioTrack: '0' });
-    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    expect(hidden()).toBe(false);
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS - 100));
-    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    expect(hidden()).toBe(false);
     act(() => jest.advanceTimersByTime(100));
-    expect(screen.queryByTestId('player-controls')).toBeNull();
-    expect(screen.queryByText('Le Film')).toBeNull();
+    expect(hidden()).toBe(true);
+    expect(screen.getByTestId('player-chrome', all)).toHaveStyle({ opacity: 0 });
 
     fireEvent(screen.getByTestId('player-layer'), 'touchStart');
-    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    expect(hidden()).toBe(false);
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+    // The remote moving the focus to another control brings them back.
+    expect(hidden()).toBe(true);
+    fireEvent(screen.getByLabelText('Avancer de 10 secondes', all), 'focus', { target: null });
+    expect(hidden()).toBe(false);
     fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
+    expect(hidden()).toBe(false);
     expect(screen.getByTestId('player-track-menu')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Anglais'));
     expect(controls.selectAudio).toHaveBeenCalledWith('1');
@@ -170,7 +179,7 @@ describe('the player layer', () => {
     fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
     stream({ phase: 'paused', time: 1, duration: 90 });
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
-    expect(screen.getByTestId('player-controls')).toBeTruthy();
+    expect(hidden()).toBe(false);
     fireEvent.press(screen.getByLabelText('Lecture'));
     expect(controls.play).toHaveBeenCalled();
 

@@ -177,6 +177,9 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
     setLastInput((n) => n + 1);
   }, []);
   const mayHide = step.kind === 'playing' && playback.phase === 'playing' && !menuOpen;
+  // On Android the hidden controls stay in place, see-through: the remote's focus stays on
+  // them, and moving it (the D-pad reaches no JavaScript key handler inside the layer's
+  // window) or OK brings them back. The web hears its keys and removes them.
   const chromeShown = !mayHide || !chromeHidden;
   useEffect(() => {
     if (!mayHide) return;
@@ -291,29 +294,43 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
           </View>
         ) : null}
 
-        {chromeShown ? (
-          <>
+        {chromeShown || !isWeb ? (
+          <View
+            style={[StyleSheet.absoluteFill, !chromeShown && styles.unseen]}
+            pointerEvents={chromeShown ? 'box-none' : 'none'}
+            accessibilityElementsHidden={!chromeShown}
+            testID="player-chrome"
+          >
             <View style={[styles.bar, styles.top]} pointerEvents="box-none">
               <Text style={styles.title} numberOfLines={1} testID="player-title">
                 {args.titre}
               </Text>
               {pip && started ? (
                 <RoundButton
+                  onFocus={poke}
                   icon="picture-in-picture-alt"
                   label="Image dans l'image"
                   onPress={pip}
                 />
               ) : null}
-              <RoundButton icon="close" label="Fermer" onPress={onClose} testID="player-close" />
+              <RoundButton
+                icon="close"
+                label="Fermer"
+                onPress={onClose}
+                onFocus={poke}
+                testID="player-close"
+              />
             </View>
             {step.kind === 'playing' && started ? (
               <View style={[styles.bar, styles.bottom]} testID="player-controls">
                 <RoundButton
+                  onFocus={poke}
                   icon="replay-10"
                   label="Reculer de 10 secondes"
                   onPress={() => seekBy(-SEEK_STEP_S)}
                 />
                 <RoundButton
+                  onFocus={poke}
                   icon={
                     playback.phase === 'playing' || playback.phase === 'stalled'
                       ? 'pause'
@@ -329,6 +346,7 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
                   testID="player-toggle"
                 />
                 <RoundButton
+                  onFocus={poke}
                   icon="forward-10"
                   label="Avancer de 10 secondes"
                   onPress={() => seekBy(SEEK_STEP_S)}
@@ -339,6 +357,7 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
                 </Text>
                 {hasTracks ? (
                   <RoundButton
+                    onFocus={poke}
                     icon="subtitles"
                     label="Langues et sous-titres"
                     onPress={() => setMenuOpen((o) => !o)}
@@ -347,7 +366,7 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
                 ) : null}
               </View>
             ) : null}
-          </>
+          </View>
         ) : null}
 
         {menuOpen && step.kind === 'playing' ? (
@@ -393,6 +412,7 @@ function RoundButton(props: {
   icon: IconName;
   label: string;
   onPress(): void;
+  onFocus(): void;
   first?: boolean;
   testID?: string;
 }) {
@@ -404,6 +424,7 @@ function RoundButton(props: {
       accessibilityLabel={props.label}
       aria-label={props.label}
       onPress={props.onPress}
+      onFocus={props.onFocus}
       style={styles.round}
       testID={props.testID}
     >
@@ -525,6 +546,7 @@ function useLayerKeys(layer: { current: View | null }, keys: LayerKeys) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colors.black },
+  unseen: { opacity: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   poster: { ...StyleSheet.absoluteFill, opacity: 0.6 },
