@@ -31,7 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withAndroidTv',
     './plugins/withNoBackup',
     './plugins/withLinkQueries',
-    'expo-video',
+    // The now-playing notification needs the playback service that background support declares;
+    // the player itself still stops in the background (staysActiveInBackground is off).
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     'expo-screen-orientation',
   ],
 });

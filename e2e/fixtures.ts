@@ -33,6 +33,12 @@ export class ServiceControl {
     expect(res.ok()).toBeTruthy();
   }
 
+  /** Removes every rule; recorded requests stay. */
+  async clearRules() {
+    const res = await this.request.delete(`${SERVICE_URL}__control/rules`);
+    expect(res.ok()).toBeTruthy();
+  }
+
   /** The requests the service received since the last clear, in arrival order. */
   async requests(resource?: string): Promise<ReceivedRequest[]> {
     const query = resource ? `?resource=${encodeURIComponent(resource)}` : '';

@@ -127,15 +127,21 @@ test.describe('film page', () => {
         (x) => x.media === 'hls' && x.providercontent === '4' && text(x.premium) === '0',
       );
       test.skip(!f, 'no HLS film in the seed');
-      if (!nativeHls) {
-        // A browser without HLS of its own, as most desktop browsers are.
-        await page.addInitScript(() => {
+      await page.addInitScript((native) => {
+        if (native) {
+          // A browser that plays HLS itself and has no Media Source Extensions for hls.js.
+          const w = window as unknown as Record<string, unknown>;
+          delete w.MediaSource;
+          delete w.ManagedMediaSource;
+          HTMLMediaElement.prototype.canPlayType = () => 'maybe';
+        } else {
+          // A browser without HLS of its own, as most desktop browsers are.
           const own = HTMLMediaElement.prototype.canPlayType;
           HTMLMediaElement.prototype.canPlayType = function (type: string) {
             return /mpegurl/i.test(type) ? '' : own.call(this, type);
           };
-        });
-      }
+        }
+      }, nativeHls);
       await signedIn(page, control, `hls-${nativeHls}`);
       await openTitle(page, f!.titre);
       await visibleButton(page, 'LIRE').click();
@@ -594,5 +600,199 @@ test.describe('television size, remote keys', () => {
     await focusButton(page, 'Fermer');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  });
+});
+
+test.describe('player layer', () => {
+  /** Opens a free HLS film in the player layer and waits for its first frame. */
+  async function playHlsFilm(page: Page, control: ServiceControl, pseudo: string) {
+    const catalogueFilms = (await catalogue(control)).films as (CatalogueFilm & {
+      media: string;
+    })[];
+    const hls = catalogueFilms.filter(
+      (x) => x.media === 'hls' && x.providercontent === '4' && text(x.premium) === '0',
+    );
+    expect(hls.length).toBeGreaterThan(0);
+    await signedIn(page, control, pseudo);
+    await openTitle(page, hls[0].titre);
+    await visibleButton(page, 'LIRE').click();
+    return hls;
+  }
+  const video = (page: Page) => page.getByTestId('player-video');
+  const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  async function playing(page: Page) {
+    await expect
+      .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+  }
+  const focusedLabel = (page: Page) =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+  const shownSubtitles = (page: Page) =>
+    video(page).evaluate((v: HTMLVideoElement) =>
+      Array.from(v.textTracks)
+        .filter((t) => t.mode === 'showing')
+        .map((t) => t.language),
+    );
+
+  test('a title left more than a minute in is offered to resume, and resumes there', async ({
+    page,
+    control,
+  }) => {
+    await playHlsFilm(page, control, 'resume');
+    await expect(page.getByTestId('player-poster')).toHaveCount(0, { timeout: 15_000 });
+    await playing(page);
+    // The controls have the focus, not the close button.
+    expect(await focusedLabel(page)).toBe('Pause');
+    for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(70);
+    const left = await currentTime(page);
+    await shot(page, 'player-controls-phone');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+    // Back to the button that opened it.
+    await expect.poll(() => focusedLabel(page)).toBe('LIRE');
+
+    await page.keyboard.press('Enter');
+    const resume = page.getByRole('button', { name: `Reprendre à 1:${Math.floor(left) - 60}` });
+    await expect(resume).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Depuis le début' })).toBeVisible();
+    expect(await focusedLabel(page)).toBe(`Reprendre à 1:${Math.floor(left) - 60}`);
+    await shot(page, 'player-resume-phone');
+    await page.keyboard.press('Enter');
+    await playing(page);
+    const resumedAt = await currentTime(page);
+    expect(resumedAt).toBeGreaterThanOrEqual(Math.floor(left) - 1);
+    expect(resumedAt).toBeLessThan(left + 8);
+
+    // "Depuis le début" starts over.
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await visibleButton(page, 'LIRE').click();
+    await page.getByRole('button', { name: 'Depuis le début' }).click();
+    await playing(page);
+    expect(await currentTime(page)).toBeLessThan(10);
+  });
+
+  test('the controls hide after 3 s of playing untouched, come back on a key, stay while paused', async ({
+    page,
+    control,
+  }) => {
+    await playHlsFilm(page, control, 'chrome');
+    await playing(page);
+    const controls = page.getByTestId('player-controls');
+    await expect(controls).toBeVisible();
+    await expect(controls).toHaveCount(0, { timeout: 6_000 });
+    await expect(page.getByTestId('player-title')).toHaveCount(0);
+    await page.keyboard.press('Shift');
+    await expect(controls).toBeVisible();
+    await expect(page.getByTestId('player-title')).toBeVisible();
+    // Space pauses; paused, the controls stay.
+    await page.keyboard.press(' ');
+    await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
+    const pausedAt = await currentTime(page);
+    await page.waitForTimeout(4_000);
+    await expect(controls).toBeVisible();
+    expect(await currentTime(page)).toBe(pausedAt);
+    await page.keyboard.press(' ');
+    await playing(page);
+    await expect(controls).toHaveCount(0, { timeout: 6_000 });
+    await page.mouse.move(200, 300);
+    await expect(controls).toBeVisible();
+  });
+
+  test('the audio language and the subtitles can be switched, and the choice holds', async ({
+    page,
+    control,
+  }) => {
+    const english = page.waitForRequest(/\/media\/clip-en\.m3u8$/);
+    await playHlsFilm(page, control, 'tracks');
+    await playing(page);
+    await page.getByRole('button', { name: 'Langues et sous-titres' }).click();
+    const menu = page.getByTestId('player-track-menu');
+    await expect(menu.getByRole('group', { name: 'Langue audio' })).toBeVisible();
+    const audio = menu.getByRole('group', { name: 'Langue audio' });
+    const subtitles = menu.getByRole('group', { name: 'Sous-titres' });
+    await expect(audio.getByRole('button')).toHaveText(['Français', 'Anglais']);
+    await expect(subtitles.getByRole('button')).toHaveText(['Aucun', 'Français']);
+    await expect(audio.getByRole('button', { name: 'Français' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await shot(page, 'player-tracks-phone');
+    await audio.getByRole('button', { name: 'Anglais' }).click();
+    await english;
+    await expect(audio.getByRole('button', { name: 'Anglais' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const subtitleFile = page.waitForRequest(/\/media\/clip-fr\.vtt$/);
+    await subtitles.getByRole('button', { name: 'Français' }).click();
+    await subtitleFile;
+    await expect.poll(() => shownSubtitles(page)).toEqual(['fr']);
+    // Back closes the list first, then the layer.
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('player-layer')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+
+    // Played again, the title starts in English with French subtitles.
+    await visibleButton(page, 'LIRE').click();
+    await playing(page);
+    await page.keyboard.press('Shift');
+    await page.getByRole('button', { name: 'Langues et sous-titres' }).click();
+    await expect(audio.getByRole('button', { name: 'Anglais' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(subtitles.getByRole('button', { name: 'Français' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => shownSubtitles(page)).toEqual(['fr']);
+  });
+
+  test("the title's picture and the indicator show until the first frame; the browser knows what plays", async ({
+    page,
+    control,
+  }) => {
+    await control.post('rules', { path: '/media/clip.m3u8', delayMs: 2000, times: 1 });
+    await playHlsFilm(page, control, 'poster');
+    const cover = page.getByTestId('player-poster');
+    await expect(cover.getByRole('progressbar')).toBeVisible();
+    const picture = await cover.locator('img').getAttribute('src');
+    expect(picture).toContain(`${SETTINGS.EXPO_PUBLIC_IMAGES}`);
+    await shot(page, 'player-poster-phone');
+    await playing(page);
+    await expect(cover).toHaveCount(0);
+    expect(await video(page).getAttribute('controlslist')).toBe('nodownload');
+    const titre = await page.getByTestId('player-title').textContent();
+    expect(
+      await page.evaluate(() => [
+        navigator.mediaSession.metadata?.title,
+        navigator.mediaSession.metadata?.artwork.length,
+      ]),
+    ).toEqual([titre, 1]);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+  });
+
+  test('a stream that fails says so, and "Réessayer" plays it', async ({ page, control }) => {
+    await control.post('rules', { path: '/media/clip', status: 500, body: 'indisponible' });
+    await playHlsFilm(page, control, 'failing');
+    await expect(page.getByText('Lecture impossible pour le moment.')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
+    expect(await focusedLabel(page)).toBe('Réessayer');
+    await shot(page, 'player-failure-phone');
+    await control.clearRules();
+    await page.keyboard.press('Enter');
+    await playing(page);
+    await expect(page.getByText('Lecture impossible pour le moment.')).toHaveCount(0);
   });
 });

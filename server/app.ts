@@ -154,6 +154,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return servePicture(req, res, pic);
     }
     if (rel.startsWith('media/')) {
+      // Path rules reach the clip too, so that a test can make a stream fail or stall.
+      const rule = control?.take(null, '/' + rel);
+      if (rule && (await applyRule(req, res, rule, true))) return;
       if (serveMedia(req, res, rel.slice('media/'.length))) return;
       return send(res, 404, 'text/plain; charset=utf-8', 'Fichier introuvable.');
     }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { send } from './http';
 import type { Picture } from './pictures';
 
-// Files under /media/ (the demo clip and its HLS form) and the generated pictures.
+// Files under /media/ (the demo clip and its HLS form with its subtitles) and the generated pictures.
 // Video elements seek with Range requests, so those get 206 answers.
 
 // This module may be loaded as CommonJS (tsx, the default here) or as an ES module.
@@ -15,6 +15,7 @@ const MEDIA_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
 
 /** Pictures and media are fetched cross-origin by the web build (hls.js among them). */
@@ -36,7 +37,7 @@ export function servePicture(req: IncomingMessage, res: ServerResponse, pic: Pic
 
 /** Serves /media/<name>; false when there is no such file. */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, name: string): boolean {
-  const m = /^[a-z0-9_-]+(\.mp4|\.m3u8|\.ts)$/.exec(name);
+  const m = /^[a-z0-9_-]+(\.mp4|\.m3u8|\.ts|\.vtt)$/.exec(name);
   if (!m) return false;
   const file = join(MEDIA_DIR, name);
   let size: number;

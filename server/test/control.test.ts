@@ -69,6 +69,17 @@ describe('test control', async () => {
     assert.deepEqual([r.status, await r.text()], [503, 'indisponible']);
   });
 
+  test('the clip can be failed by path, with the header that lets a player of another origin see it', async () => {
+    await svc.control('POST', 'rules', { path: '/media/clip', status: 500, body: 'non', times: 1 });
+    const failed = await fetch(svc.url + 'media/clip-video.m3u8');
+    assert.deepEqual(
+      [failed.status, failed.headers.get('access-control-allow-origin')],
+      [500, '*'],
+    );
+    await failed.arrayBuffer();
+    assert.equal((await fetch(svc.url + 'media/clip-video.m3u8')).status, 200);
+  });
+
   test('malformed rules are refused', async () => {
     const bad = [
       {},

@@ -332,10 +332,40 @@ describe('answer keys and kinds', async () => {
       assert.equal(r.headers.get('content-range'), contentRange, range);
       await r.arrayBuffer();
     }
-    const hls = await fetch(svc.url + 'media/clip.m3u8');
-    assert.equal(hls.headers.get('content-type'), 'application/vnd.apple.mpegurl');
-    const segments = (await hls.text()).split('\n').filter((l) => l.endsWith('.ts'));
-    assert.ok(segments.length > 0);
-    for (const s of segments) assert.equal((await fetch(svc.url + 'media/' + s)).status, 200);
+  });
+
+  test('the HLS clip offers a French and an English sound and French subtitles, all served', async () => {
+    const types: Record<string, string> = {
+      m3u8: 'application/vnd.apple.mpegurl',
+      ts: 'video/mp2t',
+      vtt: 'text/vtt; charset=utf-8',
+    };
+    const fetched = new Map<string, string>();
+    const follow = async (name: string): Promise<void> => {
+      if (fetched.has(name)) return;
+      const r = await fetch(svc.url + 'media/' + name);
+      assert.equal(r.status, 200, name);
+      assert.equal(r.headers.get('content-type'), types[name.split('.').pop()!], name);
+      const body = await r.text();
+      fetched.set(name, body);
+      if (!name.endsWith('.m3u8')) return;
+      const uris = body
+        .split('\n')
+        .flatMap((l) =>
+          l.startsWith('#') ? [...l.matchAll(/URI="([^"]+)"/g)].map((m) => m[1]) : [l],
+        )
+        .filter(Boolean);
+      for (const uri of uris) await follow(uri);
+    };
+    await follow('clip.m3u8');
+    const media = fetched.get('clip.m3u8')!.match(/^#EXT-X-MEDIA:.*$/gm)!;
+    const tracks = media.map((l) => [/TYPE=(\w+)/.exec(l)![1], /LANGUAGE="(\w+)"/.exec(l)![1]]);
+    assert.deepEqual(tracks, [
+      ['AUDIO', 'fr'],
+      ['AUDIO', 'en'],
+      ['SUBTITLES', 'fr'],
+    ]);
+    assert.ok([...fetched.keys()].filter((n) => n.endsWith('.ts')).length >= 3);
+    assert.match(fetched.get('clip-fr.vtt')!, /^WEBVTT/);
   });
 });

@@ -1,15 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { asyncStore, resetFakes } from '../testing/fakeService';
 import { playerView3, type PlayerArguments } from './nativePlayer';
-import { PlayerHost } from './PlayerHost';
+import { INITIAL_STATE, type PlaybackControls, type PlaybackState } from './playback';
+import {
+  CONTROLS_HIDE_MS,
+  PlayerHost,
+  resetTrackChoice,
+  SAVE_EVERY_MS,
+  STALL_LIMIT_MS,
+} from './PlayerHost';
+import { resumePosition } from './resume';
 
-// The surface stands in for expo-video; "boom" makes it throw while drawing.
+// The surface stands in for expo-video: the test reads what the layer gives it and plays the
+// stream's part through its callbacks. "boom" makes it throw while drawing.
+type SurfaceProps = import('./playback').PlayerSurfaceProps;
+const mockSurface: { props: SurfaceProps | null; mounts: number } = { props: null, mounts: 0 };
 jest.mock('./PlayerSurface', () => ({
-  PlayerSurface: ({ link }: { link: string }) => {
+  PlayerSurface: (props: SurfaceProps) => {
+    const { useEffect } = jest.requireActual('react');
     const { Text: T } = jest.requireActual('react-native');
-    if (link.includes('boom')) throw new Error('no native player');
-    return <T testID="surface">{link}</T>;
+    if (props.link.includes('boom')) throw new Error('no native player');
+    mockSurface.props = props;
+    useEffect(() => {
+      mockSurface.mounts += 1;
+    }, []);
+    return <T testID="surface">{props.link}</T>;
   },
+}));
+jest.mock('./playerScreen', () => ({
+  useImmersive: () => undefined,
+  useAwakeWhile: () => undefined,
 }));
 
 const ARGS: PlayerArguments = {
@@ -20,37 +41,173 @@ const ARGS: PlayerArguments = {
   iduser: '42',
 };
 
+const controls: PlaybackControls = {
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekBy: jest.fn(),
+  selectAudio: jest.fn(),
+  selectSubtitle: jest.fn(),
+};
+
+/** The surface reports a state, as the stream's events would. */
+function stream(state: Partial<PlaybackState>) {
+  act(() => {
+    mockSurface.props!.onControls(controls);
+    mockSurface.props!.onState({ ...INITIAL_STATE, ...state });
+  });
+}
+
+async function open(args: Partial<PlayerArguments> = {}) {
+  await act(() => playerView3({ ...ARGS, ...args }));
+  // The resume position is read from the store first.
+  await act(() => jest.advanceTimersByTimeAsync(1));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockSurface.props = null;
+  mockSurface.mounts = 0;
+  resetTrackChoice();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetFakes();
+});
+
 describe('the player layer', () => {
   it('is refused when no host is mounted', async () => {
     await expect(playerView3(ARGS)).rejects.toThrow();
   });
 
   it('plays the link with the title over the page, and closes', async () => {
+    asyncStore();
     render(
       <>
         <Text>the page</Text>
         <PlayerHost />
       </>,
     );
-    await act(() => playerView3(ARGS));
+    await open();
     expect(screen.getByTestId('surface').props.children).toBe(ARGS.link);
+    expect(mockSurface.props).toMatchObject({ titre: 'Le Film', startAt: 0 });
+    expect(screen.getByTestId('player-poster')).toBeTruthy();
     expect(screen.getByText('Le Film')).toBeTruthy();
+    stream({ phase: 'playing', time: 1, duration: 90 });
+    expect(screen.queryByTestId('player-poster')).toBeNull();
     fireEvent.press(screen.getByLabelText('Fermer'));
     expect(screen.queryByTestId('player-layer')).toBeNull();
     expect(screen.getByText('the page')).toBeTruthy();
   });
 
   it.each([
-    ['a player that throws', 'https://cdn.example/boom.mp4'],
-    ['an address that is not a web address', 'javascript:alert(1)'],
-    ['an empty link', ''],
-  ])('shows the failure for %s and can still be closed', async (_, link) => {
+    ['a player that throws', 'https://cdn.example/boom.mp4', true],
+    ['an address that is not a web address', 'javascript:alert(1)', false],
+    ['an empty link', '', false],
+  ])('shows the failure for %s and can still be closed', async (_, link, retry) => {
+    asyncStore();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<PlayerHost />);
-    await act(() => playerView3({ ...ARGS, link }));
-    expect(screen.getByText('Lecture impossible')).toBeTruthy();
+    await open({ link });
+    expect(screen.getByText('Lecture impossible pour le moment.')).toBeTruthy();
     expect(screen.queryByTestId('surface')).toBeNull();
+    expect(screen.queryAllByLabelText('Réessayer')).toHaveLength(retry ? 1 : 0);
     fireEvent.press(screen.getByLabelText('Fermer'));
     expect(screen.queryByTestId('player-layer')).toBeNull();
+  });
+
+  it('offers to resume a title left part-way, from the remembered second or from the start', async () => {
+    asyncStore({ positions: `text:${JSON.stringify([[ARGS.link, 754, 5400]])}` });
+    render(<PlayerHost />);
+    await open();
+    expect(screen.queryByTestId('surface')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Reprendre à 12:34'));
+    expect(mockSurface.props!.startAt).toBe(754);
+
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    await open();
+    fireEvent.press(screen.getByLabelText('Depuis le début'));
+    expect(mockSurface.props!.startAt).toBe(0);
+  });
+
+  it('keeps the position every few seconds while playing and when closed', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    stream({ phase: 'playing', time: 70, duration: 5400 });
+    await act(() => jest.advanceTimersByTimeAsync(SAVE_EVERY_MS));
+    expect(await resumePosition(ARGS.link)).toBe(70);
+    stream({ phase: 'paused', time: 95, duration: 5400 });
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await resumePosition(ARGS.link)).toBe(95);
+  });
+
+  it('hides the controls after 3 s of playing, never while paused or choosing a track', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    const audio = [
+      { id: '0', language: 'fr', label: 'Français' },
+      { id: '1', language: 'en', label: 'English' },
+    ];
+    // On Android the hidden controls stay in place, unseen, so that the remote's focus stays.
+    const all = { includeHiddenElements: true };
+    const hidden = () => screen.getByTestId('player-chrome', all).props.accessibilityElementsHidden;
+    stream({ phase: 'playing', time: 1, duration: 90, audioTracks: audio, audioTrack: '0' });
+    expect(hidden()).toBe(false);
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS - 100));
+    expect(hidden()).toBe(false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(hidden()).toBe(true);
+    expect(screen.getByTestId('player-chrome', all)).toHaveStyle({ opacity: 0 });
+
+    fireEvent(screen.getByTestId('player-layer'), 'touchStart');
+    expect(hidden()).toBe(false);
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+    // The remote moving the focus to another control brings them back.
+    expect(hidden()).toBe(true);
+    fireEvent(screen.getByLabelText('Avancer de 10 secondes', all), 'focus', { target: null });
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
+    expect(hidden()).toBe(false);
+    expect(screen.getByTestId('player-track-menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Anglais'));
+    expect(controls.selectAudio).toHaveBeenCalledWith('1');
+
+    fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
+    stream({ phase: 'paused', time: 1, duration: 90 });
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Lecture'));
+    expect(controls.play).toHaveBeenCalled();
+
+    // The choice holds for the next title.
+    fireEvent.press(screen.getByLabelText('Fermer'));
+    await open({ link: 'https://cdn.example/other.m3u8' });
+    expect(mockSurface.props!.choice).toEqual({ audio: 'en', subtitle: undefined });
+  });
+
+  it('gives up a stream stalled for good, and "Réessayer" goes on from where it stopped', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    stream({ phase: 'playing', time: 42, duration: 90 });
+    stream({ phase: 'stalled', time: 42, duration: 90 });
+    act(() => jest.advanceTimersByTime(STALL_LIMIT_MS - 1));
+    expect(screen.queryByText('Lecture impossible pour le moment.')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Lecture impossible pour le moment.')).toBeTruthy();
+    expect(screen.queryByTestId('surface')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Réessayer'));
+    expect(mockSurface.mounts).toBe(2);
+    expect(mockSurface.props!.startAt).toBe(42);
+
+    // A failure the stream reports works the same.
+    stream({ phase: 'playing', time: 50, duration: 90 });
+    act(() => mockSurface.props!.onError('network'));
+    fireEvent.press(screen.getByLabelText('Réessayer'));
+    expect(mockSurface.props!.startAt).toBe(50);
   });
 });

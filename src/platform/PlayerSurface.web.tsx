@@ -1,67 +1,230 @@
-// The picture of the player layer on the web: a plain video element. expo-video's web player
-// only sets the element's source, so HLS would not play in browsers without native HLS; those
-// get hls.js, loaded only then.
+// The picture of the player layer on the web: a plain video element without its own controls
+// (the layer draws them). HLS goes through hls.js wherever the browser has Media Source
+// Extensions, since only hls.js lists a stream's audio and subtitle tracks to the page; a
+// browser without them plays HLS natively. hls.js is loaded only when needed.
+import type HlsType from 'hls.js';
 import { useEffect, useRef } from 'react';
-import type { PlayerSurfaceProps } from './PlayerSurface';
+import {
+  INITIAL_STATE,
+  trackFor,
+  type PlaybackControls,
+  type PlaybackState,
+  type PlayerSurfaceProps,
+  type Track,
+} from './playback';
 
 export type { PlayerSurfaceProps };
 
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const isHls = (link: string) => /\.m3u8(?:[?#]|$)/i.test(link);
+/** How far the media session's seek buttons move without an offset of their own. */
+const SESSION_SEEK_S = 10;
 
-export function PlayerSurface({ link, poster, onError }: PlayerSurfaceProps) {
+/** Track lists and their switches, from hls.js or from the element's own lists. */
+interface TrackSource {
+  audio(): { tracks: Track[]; current: string | null };
+  subtitles(): { tracks: Track[]; current: string | null };
+  selectAudio(id: string): void;
+  selectSubtitle(id: string | null): void;
+}
+
+function hlsTracks(hls: HlsType): TrackSource {
+  return {
+    audio: () => ({
+      tracks: hls.audioTracks.map((t, i) => ({
+        id: String(i),
+        language: t.lang ?? '',
+        label: t.name,
+      })),
+      current: hls.audioTrack >= 0 ? String(hls.audioTrack) : null,
+    }),
+    subtitles: () => ({
+      tracks: hls.subtitleTracks.map((t, i) => ({
+        id: String(i),
+        language: t.lang ?? '',
+        label: t.name,
+      })),
+      current: hls.subtitleTrack >= 0 ? String(hls.subtitleTrack) : null,
+    }),
+    selectAudio: (id) => {
+      hls.audioTrack = Number(id);
+    },
+    selectSubtitle: (id) => {
+      hls.subtitleDisplay = id !== null;
+      hls.subtitleTrack = id === null ? -1 : Number(id);
+    },
+  };
+}
+
+/** The element's subtitle tracks (native HLS in Safari); its audio list is rarely exposed. */
+function elementTracks(video: HTMLVideoElement): TrackSource {
+  const subtitleList = () =>
+    Array.from(video.textTracks).filter((t) => t.kind === 'subtitles' || t.kind === 'captions');
+  return {
+    audio: () => ({ tracks: [], current: null }),
+    subtitles: () => {
+      const list = subtitleList();
+      const shown = list.findIndex((t) => t.mode === 'showing');
+      return {
+        tracks: list.map((t, i) => ({ id: String(i), language: t.language, label: t.label })),
+        current: shown >= 0 ? String(shown) : null,
+      };
+    },
+    selectAudio: () => undefined,
+    selectSubtitle: (id) =>
+      subtitleList().forEach((t, i) => {
+        t.mode = String(i) === id ? 'showing' : 'disabled';
+      }),
+  };
+}
+
+export function PlayerSurface(props: PlayerSurfaceProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
-  const report = useRef(onError);
-  report.current = onError;
+  // The callbacks and the choice are read when events come, not when the source is set.
+  const latest = useRef(props);
+  latest.current = props;
+  const { link, startAt, titre, poster } = props;
 
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
     let gone = false;
-    let destroy: (() => void) | undefined;
-    const start = () => {
-      // Blocked autoplay is fine: the controls are there.
+    let hls: HlsType | null = null;
+    let tracks: TrackSource = elementTracks(video);
+    let started = false;
+    let waiting = false;
+
+    const report = () => {
+      if (gone) return;
+      const audio = tracks.audio();
+      const subtitles = tracks.subtitles();
+      let phase: PlaybackState['phase'];
+      if (!started) phase = 'loading';
+      else if (video.ended) phase = 'ended';
+      else if (waiting) phase = 'stalled';
+      else phase = video.paused ? 'paused' : 'playing';
+      latest.current.onState({
+        ...INITIAL_STATE,
+        phase,
+        time: video.currentTime,
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+        audioTracks: audio.tracks,
+        audioTrack: audio.current,
+        subtitleTracks: subtitles.tracks,
+        subtitleTrack: subtitles.current,
+      });
+    };
+    const fail = (message: string) => {
+      if (!gone) latest.current.onError(message);
+    };
+    // The viewer's earlier choice, once the stream has said what it holds.
+    const applyChoice = () => {
+      const { choice } = latest.current;
+      const audio = trackFor(tracks.audio().tracks, choice.audio);
+      if (audio && audio.id !== tracks.audio().current) tracks.selectAudio(audio.id);
+      if (choice.subtitle === null) tracks.selectSubtitle(null);
+      else if (choice.subtitle !== undefined) {
+        const sub = trackFor(tracks.subtitles().tracks, choice.subtitle);
+        if (sub) tracks.selectSubtitle(sub.id);
+      }
+      report();
+    };
+    const play = () => {
+      // Blocked autoplay is fine: the layer's play button is there.
       video.play()?.catch(() => undefined);
     };
-    if (isHls(link) && !video.canPlayType(HLS_TYPE)) {
+
+    const listeners: [string, () => void][] = [
+      ['playing', () => ((started = true), (waiting = false), report())],
+      ['waiting', () => ((waiting = true), report())],
+      ['canplay', () => ((waiting = false), report())],
+      ['pause', report],
+      ['play', report],
+      ['ended', report],
+      ['timeupdate', report],
+      ['durationchange', report],
+      ['seeked', report],
+      ['error', () => fail('media error')],
+    ];
+    for (const [name, fn] of listeners) video.addEventListener(name, fn);
+    video.textTracks.addEventListener('addtrack', applyChoice);
+
+    const controls: PlaybackControls = {
+      play,
+      pause: () => video.pause(),
+      // The element's time moves at once, so quick presses add up before the seek ends.
+      seekBy: (delta) => {
+        const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+        video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+      },
+      selectAudio: (id) => (tracks.selectAudio(id), report()),
+      selectSubtitle: (id) => (tracks.selectSubtitle(id), report()),
+      pictureInPicture:
+        typeof document !== 'undefined' && document.pictureInPictureEnabled
+          ? () => {
+              video.requestPictureInPicture().catch(() => undefined);
+            }
+          : undefined,
+    };
+    latest.current.onControls(controls);
+
+    const startNative = () => {
+      if (startAt > 0) {
+        video.addEventListener('loadedmetadata', () => (video.currentTime = startAt), {
+          once: true,
+        });
+      }
+      video.src = link;
+      play();
+    };
+    const mse =
+      typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
+    if (isHls(link) && mse) {
       import('hls.js').then(
         ({ default: Hls }) => {
           if (gone) return;
           if (!Hls.isSupported()) {
-            report.current('HLS unsupported');
+            if (video.canPlayType('application/vnd.apple.mpegurl')) startNative();
+            else fail('HLS unsupported');
             return;
           }
-          const hls = new Hls();
-          destroy = () => hls.destroy();
+          hls = new Hls({ startPosition: startAt > 0 ? startAt : -1 });
+          tracks = hlsTracks(hls);
           hls.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) report.current(String(data.details));
+            if (data.fatal) fail(String(data.details));
           });
+          hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, applyChoice);
+          hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, applyChoice);
+          hls.on(Hls.Events.AUDIO_TRACK_SWITCHED, report);
+          hls.on(Hls.Events.SUBTITLE_TRACK_SWITCH, report);
           hls.loadSource(link);
           hls.attachMedia(video);
-          start();
+          play();
         },
-        (e: unknown) => report.current(String(e)),
+        (e: unknown) => fail(String(e)),
       );
     } else {
-      video.src = link;
-      start();
+      startNative();
     }
     return () => {
       gone = true;
-      destroy?.();
+      latest.current.onControls(null);
+      for (const [name, fn] of listeners) video.removeEventListener(name, fn);
+      video.textTracks.removeEventListener('addtrack', applyChoice);
+      hls?.destroy();
       video.removeAttribute('src');
       video.load();
     };
-  }, [link]);
+  }, [link, startAt]);
+
+  useMediaSession(ref, titre, poster);
 
   return (
     <video
       ref={ref}
-      controls
       playsInline
       autoPlay
-      poster={poster ?? undefined}
-      onError={() => report.current('media error')}
+      controlsList="nodownload"
+      onContextMenu={(e) => e.preventDefault()}
       data-testid="player-video"
       aria-label="Vidéo"
       style={{
@@ -74,4 +237,71 @@ export function PlayerSurface({ link, poster, onError }: PlayerSurfaceProps) {
       }}
     />
   );
+}
+
+/** The browser's media keys, notification and lock-screen controls drive the video. */
+function useMediaSession(
+  ref: { current: HTMLVideoElement | null },
+  titre: string,
+  poster: string | null,
+) {
+  useEffect(() => {
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return;
+    if (typeof MediaMetadata !== 'undefined') {
+      session.metadata = new MediaMetadata({
+        title: titre,
+        artwork: poster ? [{ src: poster }] : [],
+      });
+    }
+    const video = () => ref.current;
+    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+      [
+        'play',
+        () =>
+          void video()
+            ?.play()
+            ?.catch(() => undefined),
+      ],
+      ['pause', () => video()?.pause()],
+      [
+        'seekbackward',
+        (d) => {
+          const v = video();
+          if (v) v.currentTime = Math.max(0, v.currentTime - (d.seekOffset ?? SESSION_SEEK_S));
+        },
+      ],
+      [
+        'seekforward',
+        (d) => {
+          const v = video();
+          if (v) v.currentTime += d.seekOffset ?? SESSION_SEEK_S;
+        },
+      ],
+      [
+        'seekto',
+        (d) => {
+          const v = video();
+          if (v && d.seekTime !== undefined) v.currentTime = d.seekTime;
+        },
+      ],
+    ];
+    for (const [action, handler] of handlers) {
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // An action this browser does not know.
+      }
+    }
+    return () => {
+      session.metadata = null;
+      for (const [action] of handlers) {
+        try {
+          session.setActionHandler(action, null);
+        } catch {
+          // As above.
+        }
+      }
+    };
+  }, [ref, titre, poster]);
 }

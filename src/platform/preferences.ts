@@ -23,6 +23,7 @@ export const PREFERENCE_KEYS = [
   'nom',
   'profil',
   'statut',
+  'positions',
 ] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 

@@ -50,12 +50,16 @@ describe('session', () => {
     expect(onLoaded).toHaveBeenCalledWith(BigInt(0));
   });
 
-  it('writes the record, and sign-out removes it with "username"', async () => {
-    const data = asyncStore({ profil: 'text:x' });
+  it('writes the record, and sign-out removes it with "username" and the resume positions', async () => {
+    const data = asyncStore({
+      profil: 'text:x',
+      positions: 'text:[["https://cdn/f.m3u8",600,5400]]',
+    });
     const id = BigInt('9007199254740993');
     await writeSession({ id, email: 'a@b.fr', telephone: '06', username: 'ana', nom: 'Ana' });
     expect(Object.fromEntries(data)).toEqual({
       profil: 'text:x',
+      positions: 'text:[["https://cdn/f.m3u8",600,5400]]',
       iduser: 'int:9007199254740993',
       email: 'text:a@b.fr',
       phone: 'text:06',

@@ -33,13 +33,13 @@ export async function writeSession(account: Account): Promise<void> {
 
 /**
  * Removes the record. "username" goes too: sign-in writes it, and no personal data should stay
- * on the device after sign-out.
+ * on the device after sign-out; nor do the player's resume positions, which tell what was watched.
  */
 export async function clearSession(): Promise<void> {
   const prefs = await obtainPreferences();
   await Promise.all(
-    (['iduser', 'email', 'phone', 'profil', 'nom', 'statut', 'username'] as const).map((k) =>
-      prefs.remove(k),
+    (['iduser', 'email', 'phone', 'profil', 'nom', 'statut', 'username', 'positions'] as const).map(
+      (k) => prefs.remove(k),
     ),
   );
 }

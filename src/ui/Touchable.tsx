@@ -1,6 +1,6 @@
 // Every tappable element goes through here, so that a finger, a mouse, a keyboard and a TV
 // remote can all reach it, and the focused one is always visible.
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,6 +21,8 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
    */
   ringOverContent?: boolean;
   children?: ReactNode;
+  /** Reaches the pressable view (a plain prop in React 19), e.g. to give it the focus. */
+  ref?: Ref<View>;
 }
 
 export function Touchable({
