@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { utf8Decode, utf8Encode } from './bytes';
 
 // The same module loaded where the platform has no TextDecoder, as on Hermes.
@@ -9,7 +9,7 @@ function loadWithoutTextDecoder(): typeof import('./bytes') {
   try {
     let mod!: typeof import('./bytes');
     jest.isolateModules(() => {
-      mod = require('./bytes');
+      mod = require('./bytes'); // eslint-disable-line @typescript-eslint/no-require-imports
     });
     return mod;
   } finally {
