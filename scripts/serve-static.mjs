@@ -27,7 +27,7 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** The encodings a request accepts (those not refused with q=0). */
-export function acceptedEncodings(header) {
+function acceptedEncodings(header) {
   const accepted = new Set();
   for (const part of (header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
