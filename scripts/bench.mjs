@@ -37,7 +37,7 @@ const SERVICE = `http://localhost:${SERVICE_PORT}/`;
 const APP = `http://localhost:${APP_PORT}/`;
 const PHONE = { width: 412, height: 915 };
 
-const ms = (n) => `${n.toFixed(0)} ms`;
+const ms = (n) => `${n.toFixed(n < 1000 ? 1 : 0)} ms`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const kb = (n) => `${(n / 1000).toFixed(0)} KB`;
 const ratio = (n) => n.toFixed(3);
