@@ -20,11 +20,3 @@ jest.mock('react-native-webview', () => {
 });
 // The app's debug lines would drown the test report; tests that check them spy on console.log.
 console.log = jest.fn();
-// Icon fonts load asynchronously and redraw after the test has moved on; a named glyph will do.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  const Icon = ({ name, color, size }) =>
-    createElement(Text, { style: { color, fontSize: size } }, name);
-  return { __esModule: true, default: Icon };
-});

@@ -41,17 +41,24 @@ export function randomCredentials() {
   };
 }
 
-/** Every setting for a service on this machine at `port`. */
-export function localSettings(port, credentials = randomCredentials()) {
+/** The addresses of a service on this machine at `port`. */
+export function localAddresses(port) {
   const site = `http://localhost:${port}/`;
   return {
     EXPO_PUBLIC_API_ROOT: `${site}api/v1/`,
     EXPO_PUBLIC_OLD_ENDPOINT: `${site}webservice.php`,
     EXPO_PUBLIC_IMAGES: `${site}images/`,
     EXPO_PUBLIC_PUB: `${site}pub/`,
-    ...credentials,
     EXPO_PUBLIC_SITE: site,
     EXPO_PUBLIC_CHAT: `${site}chat/`,
+  };
+}
+
+/** Every setting for a service on this machine at `port`. */
+export function localSettings(port, credentials = randomCredentials()) {
+  return {
+    ...localAddresses(port),
+    ...credentials,
     EXPO_PUBLIC_SUPPORT_EMAIL: 'support@nekora.tv',
     EXPO_PUBLIC_SUPPORT_PHONE: '+33 1 84 88 20 20',
     EXPO_PUBLIC_SUPPORT_MESSAGING: 'Telegram: @NekoraTV',
@@ -74,10 +81,13 @@ export function readEnvFile() {
 }
 
 /**
- * Writes .env for a local service when it is missing, and gives a .env written before the
- * support console had a password one of its own; gives the settings in force.
+ * The settings of `npm start`: writes .env when it is missing (and gives a .env written before the
+ * support console had a password one of its own), then gives its settings with the
+ * service's port taken from the environment, else .env, else `defaultPort`, on every run, and
+ * the local addresses following that port unless the environment names them.
  */
-export function ensureEnvFile(port) {
+export function localStartSettings(defaultPort) {
+  const env = pickDefined(process.env);
   if (existsSync(ENV_FILE) && !readEnvFile()[SUPPORT_KEY]) {
     const ends = readFileSync(ENV_FILE, 'utf8').endsWith('\n');
     appendFileSync(
@@ -86,7 +96,8 @@ export function ensureEnvFile(port) {
     );
   }
   if (!existsSync(ENV_FILE)) {
-    const settings = { PORT: String(port), ...localSettings(port) };
+    const port = env.PORT ?? String(defaultPort);
+    const settings = { PORT: port, ...localSettings(port) };
     const lines = Object.entries(settings).map(([k, v]) => `${k}=${v}`);
     writeFileSync(
       ENV_FILE,
@@ -94,7 +105,9 @@ export function ensureEnvFile(port) {
       { mode: 0o600 },
     );
   }
-  return { ...readEnvFile(), ...pickDefined(process.env) };
+  const file = readEnvFile();
+  const port = env.PORT ?? file.PORT ?? String(defaultPort);
+  return { ...file, ...localAddresses(port), ...env, PORT: port };
 }
 
 function pickDefined(env) {

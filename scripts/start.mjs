@@ -2,14 +2,13 @@
 // Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import { buildWeb } from './build-web.mjs';
-import { ensureEnvFile, ROOT } from './env.mjs';
+import { localStartSettings, ROOT } from './env.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const SERVICE_PORT = 8090;
-const APP_PORT = Number(process.env.APP_PORT ?? 8081);
-
-const settings = ensureEnvFile(SERVICE_PORT);
-const servicePort = Number(settings.PORT ?? SERVICE_PORT);
+// PORT and APP_PORT, from the environment or .env, move them on any run.
+const settings = localStartSettings(8090);
+const servicePort = Number(settings.PORT);
+const APP_PORT = Number(settings.APP_PORT ?? 8081);
 
 const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: ROOT,

@@ -1,5 +1,6 @@
 // UTF-8, Latin-1 and Base64 written out here: Hermes has no TextDecoder, and the request
-// envelope must be byte-exact on every platform.
+// envelope must be byte-exact on every platform. Where a TextDecoder exists it reads valid UTF-8,
+// several times faster than the loop below on a large answer.
 
 export function utf8Encode(text: string): Uint8Array {
   const out: number[] = [];
@@ -28,11 +29,30 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+// Strict and keeping a leading byte-order mark, so that it gives what the loop gives or nothing.
+const nativeDecoder =
+  typeof TextDecoder === 'function'
+    ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+    : null;
+
 /**
  * UTF-8 decoding. With `fatal`, gives null when the bytes are not valid UTF-8; otherwise each
  * invalid byte becomes U+FFFD.
  */
 export function utf8Decode(bytes: Uint8Array, fatal: boolean): string | null {
+  if (nativeDecoder) {
+    try {
+      return nativeDecoder.decode(bytes);
+    } catch {
+      // Not valid UTF-8: the loop below says so, or replaces byte by byte as it always has
+      // (TextDecoder would replace a cut sequence as one character).
+      if (fatal) return null;
+    }
+  }
+  return utf8DecodeLoop(bytes, fatal);
+}
+
+function utf8DecodeLoop(bytes: Uint8Array, fatal: boolean): string | null {
   const parts: string[] = [];
   let chunk: number[] = [];
   const flush = () => {

@@ -1,17 +1,15 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { CoverPicture } from './CoverPicture';
 import { Icon } from './Icon';
 import { CircularProgress, PulsingDots } from './indicators';
 import { colors } from './theme';
 
-const defaut = require('../../assets/images/defaut.png');
-
 type Phase = 'loading' | 'loaded' | 'error';
 
 /**
- * A network picture through the disk cache, with a stand-in while it loads: the packaged
- * default picture, a progress ring or pulsing dots. A picture that cannot be had (no address,
+ * A network picture (through the disk cache on Android), with a stand-in while it loads: the
+ * packaged default picture, a progress ring or pulsing dots. A picture that cannot be had (no address,
  * or a failed load) shows a quiet broken-picture mark instead of an empty hole.
  */
 export function CoverImage(props: {
@@ -43,18 +41,13 @@ export function CoverImage(props: {
       role={props.accessibilityLabel ? 'img' : undefined}
     >
       {uri ? (
-        <Image
-          source={{ uri }}
-          placeholder={placeholder === 'default' ? defaut : null}
-          placeholderContentFit={contentFit}
-          style={StyleSheet.absoluteFill}
+        <CoverPicture
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy="disk"
-          recyclingKey={uri}
-          transition={0}
-          onLoad={(e: ImageLoadEventData) => {
+          showDefault={placeholder === 'default'}
+          onLoad={(size) => {
             set('loaded');
-            if (e?.source) onLoad?.({ width: e.source.width, height: e.source.height });
+            if (size) onLoad?.(size);
           }}
           onError={() => set('error')}
           testID={props.testID ? `${props.testID}-image` : undefined}

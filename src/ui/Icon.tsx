@@ -1,8 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import Svg, { Path } from 'react-native-svg';
+import { ICON_PATHS, type IconName } from './iconPaths';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName };
 
+/** One of the app's icons, `size` points square. */
 export function Icon(props: { name: IconName; size?: number; color?: string }) {
-  return <MaterialIcons name={props.name} size={props.size ?? 24} color={props.color ?? '#000'} />;
+  const size = props.size ?? 24;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={ICON_PATHS[props.name]} fill={props.color ?? '#000'} />
+    </Svg>
+  );
 }
