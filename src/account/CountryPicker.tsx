@@ -62,7 +62,7 @@ export function CountryPicker(props: {
         </Text>
         <Icon name="arrow-drop-down" color={colors.grey} />
       </Touchable>
-      <ModalLayer visible={open} onClose={() => setOpen(false)}>
+      <ModalLayer visible={open} onClose={() => setOpen(false)} label={props.label}>
         <View
           style={styles.sheet}
           role="menu"

@@ -65,8 +65,14 @@ export function PlayerHost() {
   // Service data: only a web address reaches the player.
   const playable = isWebAddress(args.link);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={close}>
-      <View style={styles.layer} testID="player-layer" aria-modal accessibilityViewIsModal>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={close}
+      aria-label={args.titre}
+    >
+      <View style={styles.layer} testID="player-layer" accessibilityViewIsModal>
         {playable && !failed ? (
           <PlayerBoundary key={playing.key} onError={onError}>
             <PlayerSurface link={args.link} poster={poster} onError={onError} />

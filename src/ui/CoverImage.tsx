@@ -57,6 +57,8 @@ export function CoverImage(props: {
             if (e?.source) onLoad?.({ width: e.source.width, height: e.source.height });
           }}
           onError={() => set('error')}
+          // Decorative: the button around it, or this frame's label, names what it shows.
+          accessibilityLabel=""
           testID={props.testID ? `${props.testID}-image` : undefined}
         />
       ) : null}
