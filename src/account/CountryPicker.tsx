@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   value: { flex: 1, fontSize: 16, color: colors.black },
-  placeholder: { color: colors.grey },
+  placeholder: { color: colors.greyText },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 4,

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   inputBox: { flex: 1, paddingTop: 18 },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brand },
-  label: { position: 'absolute', left: 0, color: colors.grey },
+  label: { position: 'absolute', left: 0, color: colors.greyText },
   labelIn: { top: 22, fontSize: 16 },
   labelUp: { top: 0, fontSize: 12 },
   labelFocused: { color: colors.brand },
