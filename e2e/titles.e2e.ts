@@ -532,15 +532,15 @@ test.describe('service pages in sandboxed frames', () => {
 test.describe('television size, remote keys', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
-  /** Moves the focus with Tab until `name` has it. */
-  async function focusButton(page: Page, name: string) {
+  /** Moves the focus with Tab until `name` (the whole name, or a pattern) has it. */
+  async function focusButton(page: Page, name: string | RegExp) {
     for (let i = 0; i < 40; i++) {
       await page.keyboard.press('Tab');
       const label = await page.evaluate(
         () =>
           document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
       );
-      if (label === name) return;
+      if (typeof name === 'string' ? label === name : name.test(label ?? '')) return;
     }
     throw new Error(`"${name}" never got the focus`);
   }
@@ -577,7 +577,7 @@ test.describe('television size, remote keys', () => {
     await openTitle(page, s.titre);
     await expect(page.getByTestId('serie-detail').getByText('EPISODES')).toBeVisible();
     await shot(page, 'serie-tv');
-    await focusButton(page, 'Voir');
+    await focusButton(page, /^Voir : Épisode 1 : /);
     await page.keyboard.press('Enter');
     await expect(page.getByText('Veuillez vous connecter pour lire')).toBeVisible();
     await page.getByTestId('serie-detail').getByRole('button', { name: 'Retour' }).click();

@@ -62,7 +62,7 @@ export function CountryPicker(props: {
         </Text>
         <Icon name="arrow-drop-down" color={colors.grey} />
       </Touchable>
-      <ModalLayer visible={open} onClose={() => setOpen(false)}>
+      <ModalLayer visible={open} onClose={() => setOpen(false)} label={props.label}>
         <View
           style={styles.sheet}
           role="menu"
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   value: { flex: 1, fontSize: 16, color: colors.black },
-  placeholder: { color: colors.grey },
+  placeholder: { color: colors.greyText },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 4,

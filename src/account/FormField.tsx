@@ -105,11 +105,27 @@ export function FormLink(props: { title: string; onPress(): void; testID?: strin
       style={styles.link}
       onPress={props.onPress}
       accessibilityRole="link"
+      {...linkKeys(props.onPress)}
       testID={props.testID}
     >
       <Text style={styles.linkText}>{props.title}</Text>
     </Touchable>
   );
+}
+
+/**
+ * On the web a link without an address ignores Enter (react-native-web leaves links to the
+ * browser) and Space: both follow it here, once per press, as a remote's OK does on a button.
+ */
+function linkKeys(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      if (!e.repeat) onPress();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
@@ -118,7 +134,7 @@ const styles = StyleSheet.create({
   inputBox: { flex: 1, paddingTop: 18 },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brand },
-  label: { position: 'absolute', left: 0, color: colors.grey },
+  label: { position: 'absolute', left: 0, color: colors.greyText },
   labelIn: { top: 22, fontSize: 16 },
   labelUp: { top: 0, fontSize: 12 },
   labelFocused: { color: colors.brand },

@@ -231,12 +231,12 @@ function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void
       onRequestClose={back}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={args.titre}
     >
       <View
         ref={layer}
         style={styles.layer}
         testID="player-layer"
-        aria-modal
         accessibilityViewIsModal
         onTouchStart={poke}
       >

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 20 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
   box: { flex: 1 },
-  label: { color: colors.grey, fontSize: 13 },
+  label: { color: colors.greyText, fontSize: 13 },
   input: { fontSize: 16, paddingVertical: 6, color: colors.black },
   error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 4 },
   divider: { height: 1, backgroundColor: colors.grey },

@@ -67,7 +67,7 @@ const service = (serie: Record<string, unknown> = SERIE, extra?: (r: string) => 
 const open = (premium: unknown = '1') =>
   openPage(<SeriesPage id={202} titre="Brigade (opener)" premium={premium as string} />);
 
-const voir = (i: number) => fireEvent.press(screen.getAllByLabelText('Voir')[i]);
+const voir = (i: number) => fireEvent.press(screen.getByLabelText(`Voir : ${EPISODES[i].titre}`));
 
 describe('SeriesPage', () => {
   it.each([
@@ -129,6 +129,21 @@ describe('SeriesPage', () => {
     );
   });
 
+  it('names each episode\'s button with its episode; its tooltip still says "Voir"', async () => {
+    asyncStore();
+    service(SERIE, (r) =>
+      r === 'allepisode'
+        ? { json: { error: false, message: [EPISODES[0], { ...EPISODES[1], titre: null }] } }
+        : null,
+    );
+    open();
+    await settle();
+    const buttons = screen.getAllByTestId('episode-voir');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Voir : Épisode 1', 'Voir']);
+    fireEvent(buttons[0], 'longPress');
+    expect(screen.getByText('Voir')).toBeTruthy();
+  });
+
   it('keeps the episode indicator when the episodes fail, the rest of the page works', async () => {
     asyncStore(storedUser(42));
     service(SERIE, (r) => (r === 'allepisode' ? { json: { error: false, message: {} } } : null));
@@ -136,7 +151,7 @@ describe('SeriesPage', () => {
     await settle();
     expect(screen.getByText('EPISODES')).toBeTruthy();
     expect(screen.getByTestId('episodes-pending')).toBeTruthy();
-    expect(screen.queryAllByLabelText('Voir')).toHaveLength(0);
+    expect(screen.queryAllByTestId('episode-voir')).toHaveLength(0);
     expect(screen.getByText('BANDE ANNONCE')).toBeTruthy();
   });
 

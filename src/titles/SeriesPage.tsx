@@ -97,7 +97,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
         <View style={styles.episodePlay}>
           <IconButton
             icon="play-arrow"
-            label="Voir"
+            label={episode.titre ? `Voir : ${episode.titre}` : 'Voir'}
             tooltip="Voir"
             color={colors.black}
             onPress={() => props.onVoir(episode)}

@@ -22,6 +22,8 @@ export function CoverPicture(props: CoverPictureProps) {
         else onLoad(null);
       }}
       onError={props.onError}
+      // Decorative, as the web's alt="": the button around it, or the frame's label, names it.
+      accessibilityLabel=""
       testID={props.testID}
     />
   );

@@ -8,11 +8,13 @@ import { colors } from './theme';
 
 /**
  * A dimmed layer over the page with `children` in its middle. A tap on the dimmed part, the back
- * action and the platform's close request all call `onClose`.
+ * action and the platform's close request all call `onClose`. `label` names it for screen
+ * readers (on the web the modal is the dialog element).
  */
 export function ModalLayer(props: {
   visible: boolean;
   onClose(): void;
+  label: string;
   children: ReactNode;
   testID?: string;
 }) {
@@ -22,7 +24,13 @@ export function ModalLayer(props: {
     return true;
   }, visible);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={props.label}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -52,6 +60,7 @@ export function Dialog(props: {
       onClose={() => {
         if (dismissible) onDismiss();
       }}
+      label={props.title}
       testID="dialog-backdrop"
     >
       <Pressable
@@ -60,8 +69,6 @@ export function Dialog(props: {
         accessible={false}
         focusable={false}
         accessibilityViewIsModal
-        role="dialog"
-        aria-label={props.title}
         testID={props.testID}
       >
         <Text style={styles.title}>{props.title}</Text>

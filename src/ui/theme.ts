@@ -2,6 +2,8 @@ export const colors = {
   brand: '#8F0C6F',
   purple: '#9C27B0',
   grey: '#9E9E9E',
+  /** Grey for text: the lightest neutral grey that reads at 4.5:1 on the light grey page. */
+  greyText: '#707070',
   lightGrey: '#F5F5F5',
   yellow: '#FFEB3B',
   blue: '#2196F3',
