@@ -3,13 +3,11 @@ import { Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { playerView3, type PlayerArguments } from './nativePlayer';
 import { INITIAL_STATE, type PlaybackControls, type PlaybackState } from './playback';
-import {
-  CONTROLS_HIDE_MS,
-  PlayerHost,
-  resetTrackChoice,
-  SAVE_EVERY_MS,
-  STALL_LIMIT_MS,
-} from './PlayerHost';
+import { resetTrackChoice } from './player/trackChoice';
+import { CONTROLS_HIDE_MS } from './player/useControlsHiding';
+import { SAVE_EVERY_MS } from './player/usePositionSaving';
+import { STALL_LIMIT_MS } from './player/useStallWatch';
+import { PlayerHost } from './PlayerHost';
 import { resumePosition } from './resume';
 
 // The surface stands in for expo-video: the test reads what the layer gives it and plays the

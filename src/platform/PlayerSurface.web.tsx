@@ -10,72 +10,13 @@ import {
   type PlaybackControls,
   type PlaybackState,
   type PlayerSurfaceProps,
-  type Track,
 } from './playback';
+import { useMediaSession } from './player/useMediaSession';
+import { elementTracks, hlsTracks, type TrackSource } from './player/webTrackSources';
 
 export type { PlayerSurfaceProps };
 
 const isHls = (link: string) => /\.m3u8(?:[?#]|$)/i.test(link);
-/** How far the media session's seek buttons move without an offset of their own. */
-const SESSION_SEEK_S = 10;
-
-/** Track lists and their switches, from hls.js or from the element's own lists. */
-interface TrackSource {
-  audio(): { tracks: Track[]; current: string | null };
-  subtitles(): { tracks: Track[]; current: string | null };
-  selectAudio(id: string): void;
-  selectSubtitle(id: string | null): void;
-}
-
-function hlsTracks(hls: HlsType): TrackSource {
-  return {
-    audio: () => ({
-      tracks: hls.audioTracks.map((t, i) => ({
-        id: String(i),
-        language: t.lang ?? '',
-        label: t.name,
-      })),
-      current: hls.audioTrack >= 0 ? String(hls.audioTrack) : null,
-    }),
-    subtitles: () => ({
-      tracks: hls.subtitleTracks.map((t, i) => ({
-        id: String(i),
-        language: t.lang ?? '',
-        label: t.name,
-      })),
-      current: hls.subtitleTrack >= 0 ? String(hls.subtitleTrack) : null,
-    }),
-    selectAudio: (id) => {
-      hls.audioTrack = Number(id);
-    },
-    selectSubtitle: (id) => {
-      hls.subtitleDisplay = id !== null;
-      hls.subtitleTrack = id === null ? -1 : Number(id);
-    },
-  };
-}
-
-/** The element's subtitle tracks (native HLS in Safari); its audio list is rarely exposed. */
-function elementTracks(video: HTMLVideoElement): TrackSource {
-  const subtitleList = () =>
-    Array.from(video.textTracks).filter((t) => t.kind === 'subtitles' || t.kind === 'captions');
-  return {
-    audio: () => ({ tracks: [], current: null }),
-    subtitles: () => {
-      const list = subtitleList();
-      const shown = list.findIndex((t) => t.mode === 'showing');
-      return {
-        tracks: list.map((t, i) => ({ id: String(i), language: t.language, label: t.label })),
-        current: shown >= 0 ? String(shown) : null,
-      };
-    },
-    selectAudio: () => undefined,
-    selectSubtitle: (id) =>
-      subtitleList().forEach((t, i) => {
-        t.mode = String(i) === id ? 'showing' : 'disabled';
-      }),
-  };
-}
 
 export function PlayerSurface(props: PlayerSurfaceProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
@@ -237,71 +178,4 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
       }}
     />
   );
-}
-
-/** The browser's media keys, notification and lock-screen controls drive the video. */
-function useMediaSession(
-  ref: { current: HTMLVideoElement | null },
-  titre: string,
-  poster: string | null,
-) {
-  useEffect(() => {
-    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
-    if (!session) return;
-    if (typeof MediaMetadata !== 'undefined') {
-      session.metadata = new MediaMetadata({
-        title: titre,
-        artwork: poster ? [{ src: poster }] : [],
-      });
-    }
-    const video = () => ref.current;
-    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-      [
-        'play',
-        () =>
-          void video()
-            ?.play()
-            ?.catch(() => undefined),
-      ],
-      ['pause', () => video()?.pause()],
-      [
-        'seekbackward',
-        (d) => {
-          const v = video();
-          if (v) v.currentTime = Math.max(0, v.currentTime - (d.seekOffset ?? SESSION_SEEK_S));
-        },
-      ],
-      [
-        'seekforward',
-        (d) => {
-          const v = video();
-          if (v) v.currentTime += d.seekOffset ?? SESSION_SEEK_S;
-        },
-      ],
-      [
-        'seekto',
-        (d) => {
-          const v = video();
-          if (v && d.seekTime !== undefined) v.currentTime = d.seekTime;
-        },
-      ],
-    ];
-    for (const [action, handler] of handlers) {
-      try {
-        session.setActionHandler(action, handler);
-      } catch {
-        // An action this browser does not know.
-      }
-    }
-    return () => {
-      session.metadata = null;
-      for (const [action] of handlers) {
-        try {
-          session.setActionHandler(action, null);
-        } catch {
-          // As above.
-        }
-      }
-    };
-  }, [ref, titre, poster]);
 }

@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { savePosition } from '../resume';
+
+/** How often the position is written while playing. */
+export const SAVE_EVERY_MS = 5000;
+
+/**
+ * Writes where the viewer stands in the title: every little while as it plays, and when the
+ * layer closes. Nothing is written before the picture started or without a known duration.
+ */
+export function usePositionSaving(
+  link: string,
+  position: { current: { time: number; duration: number } },
+  started: boolean,
+  playing: boolean,
+): void {
+  // The timer and the close read the latest link and start, not those of their first render.
+  const saveRef = useRef<() => void>(() => undefined);
+  saveRef.current = () => {
+    const { time, duration } = position.current;
+    if (started && duration > 0) void savePosition(link, time, duration);
+  };
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setInterval(() => saveRef.current(), SAVE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [playing]);
+  useEffect(() => () => saveRef.current(), []);
+}
