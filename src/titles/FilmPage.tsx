@@ -26,7 +26,14 @@ export function FilmPage(props: TitleRef) {
   const _cancelSaved = () => void shareText(filmShareText(ref.titre, ref.id));
 
   if (!loaded) {
-    return <PendingTitlePage testID="film-detail" indicator="ring" onBack={detail.close} />;
+    return (
+      <PendingTitlePage
+        testID="film-detail"
+        indicator="ring"
+        onBack={detail.close}
+        onRetry={detail.failed ? detail.retry : undefined}
+      />
+    );
   }
 
   const { record: film } = loaded;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { colors } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
@@ -14,15 +15,24 @@ import type { TitleDetail } from './useTitleDetail';
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
 
-/** A title page before its title has come: the indicator and the back arrow only. */
+/**
+ * A title page before its title has come: the indicator, or the failure and its retry, and the
+ * back arrow.
+ */
 export function PendingTitlePage(props: {
   testID: string;
   indicator: IndicatorKind;
   onBack(): void;
+  /** Set once the title's request has failed. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.page} testID={props.testID}>
-      <TitleIndicator kind={props.indicator} style={styles.loading} />
+      {props.onRetry ? (
+        <LoadFailed onRetry={props.onRetry} style={styles.loading} />
+      ) : (
+        <TitleIndicator kind={props.indicator} style={styles.loading} />
+      )}
       <DetailBar onBack={props.onBack} />
     </View>
   );
@@ -50,6 +60,7 @@ export function TitlePage(props: {
         {props.children}
         <PubCarousel
           pubs={detail.ads}
+          onRetry={detail.adsFailed ? detail.retryAds : undefined}
           indicator={indicator}
           onPageChanged={detail.showPub}
           onPress={detail.tapPub}
