@@ -50,14 +50,7 @@ export function SeriesPage(props: TitleRef) {
   const _cancelSaved = () => void shareText(serieShareText(ref.titre, ref.id));
 
   if (!loaded) {
-    return (
-      <PendingTitlePage
-        testID="serie-detail"
-        indicator="dots"
-        onBack={detail.close}
-        onRetry={detail.failed ? detail.retry : undefined}
-      />
-    );
+    return <PendingTitlePage testID="serie-detail" indicator="dots" detail={detail} />;
   }
 
   const { record: serie, flags } = loaded;

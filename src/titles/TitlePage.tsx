@@ -22,18 +22,17 @@ const CARD_TOP = 180;
 export function PendingTitlePage(props: {
   testID: string;
   indicator: IndicatorKind;
-  onBack(): void;
-  /** Set once the title's request has failed. */
-  onRetry?: () => void;
+  detail: Pick<TitleDetail<unknown>, 'close' | 'failed' | 'retry'>;
 }) {
+  const { detail } = props;
   return (
     <View style={styles.page} testID={props.testID}>
-      {props.onRetry ? (
-        <LoadFailed onRetry={props.onRetry} style={styles.loading} />
+      {detail.failed ? (
+        <LoadFailed onRetry={detail.retry} style={styles.loading} />
       ) : (
         <TitleIndicator kind={props.indicator} style={styles.loading} />
       )}
-      <DetailBar onBack={props.onBack} />
+      <DetailBar onBack={detail.close} />
     </View>
   );
 }
