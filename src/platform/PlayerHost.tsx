@@ -10,6 +10,7 @@ import { colors } from '../ui/theme';
 import { isWebAddress } from './launcher';
 import { setPlayerHandler, type PlayerArguments } from './nativePlayer';
 import { PlayerSurface } from './PlayerSurface';
+import { shownText } from '../models/shownText';
 
 export const PLAYBACK_FAILED = 'Lecture impossible';
 
@@ -76,7 +77,7 @@ export function PlayerHost() {
         )}
         <View style={styles.bar} pointerEvents="box-none">
           <Text style={styles.title} numberOfLines={1} testID="player-title">
-            {args.titre}
+            {shownText(args.titre)}
           </Text>
           <IconButton
             icon="close"

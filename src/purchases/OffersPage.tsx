@@ -13,6 +13,7 @@ import { Touchable } from '../ui/Touchable';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
+import { shownText } from '../models/shownText';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -84,8 +85,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
           {offers.map((offer, i) => (
             <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
-                <Text style={styles.title}>{textOf(offer.libelle)}</Text>
-                <Text style={styles.price}>{priceLine(offer)}</Text>
+                <Text style={styles.title}>{shownText(textOf(offer.libelle))}</Text>
+                <Text style={styles.price}>{shownText(priceLine(offer))}</Text>
                 <Touchable
                   style={styles.button}
                   onPress={() => choose(offer)}

@@ -218,4 +218,14 @@ describe('FilmPage', () => {
     expect(again).toBe(first);
     expect(sent.of('pubs')).toHaveLength(1);
   });
+
+  it('draws a few thousand characters of a 3.6 MB description, cut at a word', async () => {
+    asyncStore();
+    service({ ...FILM, description: 'mot '.repeat(900_000), acteurs: 'A'.repeat(10_000) });
+    open();
+    await settle();
+    const drawn = screen.getByText(/^(mot )+mot…$/);
+    expect(drawn.props.children.length).toBeLessThanOrEqual(4001);
+    expect(screen.getByText(/^Acteurs : A+…$/).props.children[1]).toHaveLength(4001);
+  });
 });

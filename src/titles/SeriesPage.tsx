@@ -16,6 +16,7 @@ import { TitleIndicator } from './TitleIndicator';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
 import { useTitleDetail, type TitleRef } from './useTitleDetail';
+import { shownTextOf } from '../models/shownText';
 
 export function SeriesPage(props: TitleRef) {
   const [episodes, setEpisodes] = useState<Episode[] | null>(null);
@@ -112,7 +113,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
     <View>
       <View style={styles.episode} testID="episode">
         <Text style={styles.episodeTitle} numberOfLines={2}>
-          {episode.titre ?? ''}
+          {shownTextOf(episode.titre)}
         </Text>
         <View style={styles.episodePlay}>
           <IconButton

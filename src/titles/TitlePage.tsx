@@ -11,6 +11,7 @@ import { barBelowStatusBar } from '../ui/TitleBar';
 import { PubCarousel } from './PubCarousel';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 import type { TitleDetail } from './useTitleDetail';
+import { shownText } from '../models/shownText';
 
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
@@ -132,7 +133,7 @@ export function DetailLayout(props: {
 export function DetailTitle({ children }: { children: string }) {
   return (
     <Text style={styles.title} accessibilityRole="header">
-      {children}
+      {shownText(children)}
     </Text>
   );
 }
