@@ -81,6 +81,20 @@ const FILM_RECORD = {
   acces: 0,
 };
 
+/** With E2E_SHOTS, the page at phone and television sizes. */
+async function shots(page: Page, name: string) {
+  if (!SHOTS) return;
+  for (const [size, width, height] of [
+    ['phone', 412, 915],
+    ['tv', 1280, 720],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/hostile-${name}-${size}.png` });
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
 /** The shell still answers: its bar opens the search page and brings the feed back. */
 async function shellUsable(page: Page) {
   await page.getByRole('tab', { name: 'Rechercher' }).click();
@@ -125,6 +139,7 @@ test.describe('hostile answers', () => {
       } else {
         await expect(page.getByTestId('home-banner-pending').getByText(FAILED)).toBeVisible();
         await expect(row.getByText(FAILED)).toBeVisible();
+        await shots(page, 'home-failed');
         // "Réessayer" sends the same request again; now the service answers as it should.
         await control.post('reset', {});
         await row.getByRole('button', { name: 'Réessayer' }).click();
@@ -159,7 +174,7 @@ test.describe('hostile answers', () => {
       } else {
         await expect(detail.getByText(FAILED)).toBeVisible();
       }
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/hostile-film-${hostile.shows}.png` });
+      await shots(page, `film-${hostile.shows}`);
       await expect(page.getByText(CANNOT_DRAW)).toHaveCount(0);
       // The back arrow closes the page, and the app goes on.
       await detail.getByTestId('detail-back').click();
