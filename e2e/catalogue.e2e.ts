@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
+const FAILED = 'Impossible de charger pour le moment.';
 const HOME_ROWS = ['buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];
 // Pages slide in for a fifth of a second; the picture is taken once they have settled.
 const shot = async (page: Page, name: string) => {
@@ -53,20 +54,27 @@ test.describe('catalogue', () => {
     await expect(page.getByTestId(/^(film|serie|tv)-detail$/).first()).toBeVisible();
   });
 
-  test('a failing section stays on its indicator while the others draw', async ({
+  test('a failing section says so while the others draw; a pending one keeps its indicator', async ({
     page,
     control,
   }) => {
     await control.rule({ resource: 'achats', status: 500 });
     await control.rule({ resource: 'mainbanniere', body: '{"error":false,"slide":[{"titre":1}]}' });
     await control.rule({ resource: 'buildtendance', body: '<html>' });
+    await control.rule({ resource: 'buildnekora', delayMs: 20_000 });
     await openApp(page);
     await expect(page.getByTestId('home-row-0-list')).toBeVisible();
-    await expect(page.getByTestId('home-row-3-list')).toBeVisible();
-    await expect(page.getByTestId('home-banner-pending')).toBeVisible();
-    await expect(page.getByTestId('home-row-1').getByTestId('pulsing-dots')).toBeVisible();
-    await expect(page.getByTestId('home-row-2').getByTestId('pulsing-dots')).toBeVisible();
+    await expect(page.getByTestId('home-banner-pending').getByText(FAILED)).toBeVisible();
+    await expect(page.getByTestId('home-row-1').getByText(FAILED)).toBeVisible();
+    await expect(page.getByTestId('home-row-2').getByText(FAILED)).toBeVisible();
+    await expect(page.getByTestId('home-row-3').getByTestId('pulsing-dots')).toBeVisible();
     await shot(page, 'home-failures');
+    // "Réessayer" is reached by the keyboard like any control, and sends the request again.
+    await control.post('reset', {});
+    await page.getByTestId('home-row-1').getByRole('button', { name: 'Réessayer' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-row-1-list')).toBeVisible();
+    expect((await control.requests('achats')).length).toBe(1);
   });
 
   for (const [tab, resource, grid, detail] of [
@@ -99,12 +107,15 @@ test.describe('catalogue', () => {
     });
   }
 
-  test('a grid whose answer fails keeps its indicator', async ({ page, control }) => {
-    await control.rule({ resource: 'premiumfilms', body: '{"error":true,"films":[]}' });
+  test('a grid whose answer fails says so, and "Réessayer" loads it', async ({ page, control }) => {
+    await control.rule({ resource: 'premiumfilms', body: '{"error":true,"films":[]}', times: 1 });
     await openApp(page);
     await page.getByRole('tab', { name: 'Films', exact: true }).click();
-    await expect(page.getByTestId('pulsing-dots')).toBeVisible();
+    await expect(page.getByText(FAILED)).toBeVisible();
     await expect(page.getByTestId('film-grid')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(page.getByTestId('film-grid')).toBeVisible();
+    expect((await control.requests('premiumfilms')).length).toBe(2);
   });
 
   test('a second visit takes the covers from the disk cache', async ({ page }) => {

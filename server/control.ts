@@ -8,9 +8,9 @@
  *                                times?, drop?}
  *          The next `times` calls (default: until cleared) to the named API resource (the
  *          "Ressource" header, "logout" included) or to a site path starting with `path` answer
- *          differently. With `body` (text sent as is, any other JSON value serialised) the real
- *          handler does not run; without it the real answer is produced and then given `status`
- *          and/or `contentType`. `delayMs` holds the answer back; `drop: true` closes the
+ *          differently. With `body` (text sent as is, any other JSON value serialised; up to
+ *          32 MB) the real handler does not run; without it the real answer is produced and then
+ *          given `status` and/or `contentType`. `delayMs` holds the answer back; `drop: true` closes the
  *          connection without an answer. Rules are checked in the order they were added.
  *          → {ok, rule}
  *   GET    /__control/rules     → {rules}
@@ -253,8 +253,11 @@ export class Control {
   }
 }
 
+// A rule may carry a body of megabytes (a hostile answer); the control is loopback-only.
+const CONTROL_BODY_LIMIT = 32 * 1024 * 1024;
+
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = await readBody(req);
+  const body = await readBody(req, CONTROL_BODY_LIMIT);
   if (body.length === 0) return {};
   try {
     const v: unknown = JSON.parse(body.toString('utf8'));

@@ -23,6 +23,15 @@ describe('test control', async () => {
     assert.equal((await svc.call('movies.php', 'premiumfilms')).status, 200);
   });
 
+  test('a rule body of megabytes is served whole', async () => {
+    const body = JSON.stringify({
+      error: false,
+      films: [{ id: 1, description: 'mot '.repeat(900_000) }],
+    });
+    await svc.control('POST', 'rules', { resource: 'premiumfilms', body, times: 1 });
+    assert.equal(await (await svc.call('movies.php', 'premiumfilms')).text(), body);
+  });
+
   test('a rule without body keeps the real answer and changes its status or charset', async () => {
     await svc.control('POST', 'rules', { resource: 'livetv1', status: 201, times: 1 });
     await svc.control('POST', 'rules', {

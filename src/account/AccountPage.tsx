@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../navigation/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
+import { shownText } from '../models/shownText';
 import { debugLog } from '../service/log';
 import { clearSession, useLoadUser } from '../service/session';
 import { Dialog } from '../ui/Dialog';
 import { PulsingDots } from '../ui/indicators';
+import { LoadFailed } from '../ui/LoadFailed';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -104,12 +106,12 @@ function AccountDetails({ drawing }: { drawing: string }) {
       {content.kind === 'loading' ? (
         <PulsingDots style={styles.center} />
       ) : content.kind === 'failed' ? (
-        <View style={styles.center}>
-          <Text style={styles.failed} testID="account-failed">
-            {ACCOUNT_UNAVAILABLE}
-          </Text>
-          <RowButton title="Réessayer" onPress={() => setRetry((n) => n + 1)} />
-        </View>
+        <LoadFailed
+          message={ACCOUNT_UNAVAILABLE}
+          onRetry={() => setRetry((n) => n + 1)}
+          style={styles.center}
+          testID="account-failed"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
@@ -147,11 +149,11 @@ const keepOrFail = (c: Content): Content => (c.kind === 'rows' ? c : { kind: 'fa
 function AccountRow({ row, onSignOut }: { row: Row; onSignOut(): void }) {
   switch (row.kind) {
     case 'title':
-      return <Text style={styles.section}>{row.text}</Text>;
+      return <Text style={styles.section}>{shownText(row.text)}</Text>;
     case 'row':
       return <InfoRow label={row.label} value={row.value} />;
     case 'empty':
-      return <Text style={styles.empty}>{row.text}</Text>;
+      return <Text style={styles.empty}>{shownText(row.text)}</Text>;
     case 'separator':
       return <View style={styles.separator} />;
     case 'signout':
@@ -170,7 +172,6 @@ function DialogAction(props: { title: string; onPress(): void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 96 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   section: {

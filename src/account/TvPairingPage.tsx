@@ -1,7 +1,7 @@
 // Television pairing: the account's PIN and the connected set, a new PIN, or closing the set's
 // session. Every action ends on a new shell; its outcome shows the next time the page opens.
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
@@ -11,6 +11,7 @@ import { showToast } from '../platform/toast';
 import { debugLog } from '../service/log';
 import { useLoadUser } from '../service/session';
 import { PulsingDots } from '../ui/indicators';
+import { LoadFailed } from '../ui/LoadFailed';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
@@ -86,12 +87,12 @@ export function TvPairingPage() {
       {showLoading || content.kind === 'loading' ? (
         <PulsingDots style={styles.center} />
       ) : content.kind === 'failed' ? (
-        <View style={styles.center}>
-          <Text style={styles.failed} testID="tv-failed">
-            {PAIRING_UNAVAILABLE}
-          </Text>
-          <RowButton title="Réessayer" onPress={() => setDrawing((n) => n + 1)} />
-        </View>
+        <LoadFailed
+          message={PAIRING_UNAVAILABLE}
+          onRetry={() => setDrawing((n) => n + 1)}
+          style={styles.center}
+          testID="tv-failed"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
@@ -146,7 +147,6 @@ function PairingRows(props: { pairing: Pairing; onCreate(): void; onClose(): voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { fontSize: 16, color: colors.black, textAlign: 'center' },
   scroll: { padding: 16 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   picture: { width: 200, height: 160, alignSelf: 'center', marginVertical: 16 },

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import type { TextButtonProps } from '../ui/TextButton';
 import { FormButton } from './FormField';
+import { shownText } from '../models/shownText';
 
 export function InfoRow(props: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.row} testID={props.testID}>
-      <Text style={styles.label}>{props.label}</Text>
-      <Text style={styles.value}>{props.value}</Text>
+      <Text style={styles.label}>{shownText(props.label)}</Text>
+      <Text style={styles.value}>{shownText(props.value)}</Text>
     </View>
   );
 }

@@ -9,13 +9,21 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
   const nav = useNavigator();
   const [focused, setFocused] = useState(false);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    // "handled": the first tap on the button searches, rather than only closing the keyboard.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ height: 150 }} />
       <TextInput
         value={props.text}
         onChangeText={props.onTextChange}
         placeholder="Titre du film ou de la série ..."
         placeholderTextColor={colors.black}
+        // Titles go exactly as typed: no capital first letter, no correction.
+        autoCapitalize="none"
+        autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={() => Keyboard.dismiss()}
         onFocus={() => setFocused(true)}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { Icon } from '../ui/Icon';
+import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
@@ -44,7 +45,11 @@ export function Shell() {
             style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
             testID={`destination-${i}`}
           >
-            <DestinationView destination={destination} drawCount={drawCount} />
+            {/* A destination that cannot draw leaves the bar and the other four usable; a bar
+                tap tries it again. */}
+            <DrawFailureBoundary resetKey={drawCount}>
+              <DestinationView destination={destination} drawCount={drawCount} />
+            </DrawFailureBoundary>
           </View>
         ))}
         <Touchable

@@ -1,9 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, storedUser } from '../testing/fakeService';
+import { PAGE_CANNOT_DRAW } from '../ui/DrawFailure';
 import { Root } from './Root';
 
+// The settings page can be made to fail while it draws.
+let mockSettingsThrows = false;
+jest.mock('./SettingsPage', () => {
+  const actual = jest.requireActual('./SettingsPage');
+  return {
+    SettingsPage: (props: object) => {
+      if (mockSettingsThrows) throw new Error('cannot draw');
+      return actual.SettingsPage(props);
+    },
+  };
+});
+
 jest.useFakeTimers();
-afterEach(resetFakes);
+afterEach(() => {
+  resetFakes();
+  mockSettingsThrows = false;
+});
 
 function answerEverything() {
   return fakeService((request) =>
@@ -121,5 +137,23 @@ describe('start-up and shell', () => {
     await tap('tv-apps-entry');
     expect(screen.getByText('Veuillez-vous connecter pour accéder a cette option.')).toBeTruthy();
     expect(screen.queryByText('Nekora Apps Tv')).toBeNull();
+  });
+
+  it('keeps the bar and the other destinations when one cannot draw; a bar tap tries it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    asyncStore();
+    answerEverything();
+    mockSettingsThrows = true;
+    await start();
+    await tap('bar-4');
+    expect(screen.getByText(PAGE_CANNOT_DRAW)).toBeTruthy();
+    await tap('bar-2');
+    expect(screen.getByText('Mensuel')).toBeTruthy();
+    expect(selected(2)).toBe(true);
+    mockSettingsThrows = false;
+    await tap('bar-4');
+    expect(screen.queryByText(PAGE_CANNOT_DRAW)).toBeNull();
+    expect(screen.getByText('Paramètres')).toBeTruthy();
+    expect(selected(4)).toBe(true);
   });
 });

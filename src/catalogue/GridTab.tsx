@@ -23,6 +23,6 @@ export function GridTab<T extends { id: JsonValue }>(props: {
     },
     [nav, openPage],
   );
-  if (!items) return <Loading />;
-  return <Grid items={items} onPress={open} />;
+  if (!items.value) return <Loading state={items} />;
+  return <Grid items={items.value} onPress={open} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 import { HomeFeed } from './HomeFeed';
 
 jest.mock('../titles/FilmPage', () => {
@@ -91,7 +92,7 @@ describe('HomeFeed', () => {
     ['"error" true', { json: { error: true, movies: [] } }],
     ['a body that is not JSON', { text: 'oops' }],
     ['a number as a title', { json: { error: false, movies: [{ id: 1, titre: 2 }] } }],
-  ] as [string, Reply][])('leaves only the failed section on its indicator: %s', async (_, bad) => {
+  ] as [string, Reply][])('shows the failure in the failed section only: %s', async (_, bad) => {
     serve({
       mainbanniere: { json: { error: false, slide: [item(1, 0)] } },
       ...rowsOf([item(3, 0)]),
@@ -100,19 +101,45 @@ describe('HomeFeed', () => {
     await open();
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(row(0).queryByTestId('pulsing-dots')).toBeNull();
-    expect(row(1).getByTestId('pulsing-dots')).toBeTruthy();
+    expect(row(1).queryByTestId('pulsing-dots')).toBeNull();
+    expect(row(1).getByText(LOAD_FAILED)).toBeTruthy();
     expect(row(2).getByLabelText('t3')).toBeTruthy();
     expect(row(3).getByLabelText('t3')).toBeTruthy();
   });
 
-  it('keeps the banner on its ring when its request fails; an empty row shows no indicator', async () => {
-    serve({
-      mainbanniere: { json: { error: 'false', slide: [] } },
-      ...rowsOf([]),
-    });
+  it('keeps the indicators while the answers are pending, however long', async () => {
+    const never = new Promise<Reply>(() => {});
+    fakeService(() => never);
     await open();
-    expect(screen.getByTestId('home-banner-pending')).toBeTruthy();
-    for (const i of [0, 1, 2, 3]) expect(row(i).queryByTestId('pulsing-dots')).toBeNull();
+    await advance(120000);
+    expect(
+      within(screen.getByTestId('home-banner-pending')).getByTestId('circular-progress'),
+    ).toBeTruthy();
+    for (const i of [0, 1, 2, 3]) expect(row(i).getByTestId('pulsing-dots')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+  });
+
+  it('a failed banner offers "Réessayer", which sends its request again; an empty row shows nothing', async () => {
+    let banners = 0;
+    const service = fakeService((r) =>
+      r.resource === 'mainbanniere'
+        ? banners++ === 0
+          ? { json: { error: 'false', slide: [] } }
+          : { json: { error: false, slide: [item(1, 0)] } }
+        : { json: { error: false, movies: [] } },
+    );
+    await open();
+    const pending = within(screen.getByTestId('home-banner-pending'));
+    expect(pending.getByText(LOAD_FAILED)).toBeTruthy();
+    for (const i of [0, 1, 2, 3]) {
+      expect(row(i).queryByTestId('pulsing-dots')).toBeNull();
+      expect(row(i).queryByText(LOAD_FAILED)).toBeNull();
+    }
+    fireEvent.press(pending.getByText('Réessayer'));
+    await advance(10);
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+    expect(service.of('mainbanniere')).toHaveLength(2);
+    expect(service.sent).toHaveLength(6);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { isNumberZero, textOf } from '../models/json';
 import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
@@ -31,7 +32,8 @@ const ROWS = [
 export function HomeFeed() {
   const nav = useNavigator();
   // The five requests start together, in this order, when the page is created.
-  const slides = useLoaded(homeBanner);
+  const banner = useLoaded(homeBanner);
+  const slides = banner.value;
   const rows = [
     useLoaded(nouveauteBuild),
     useLoaded(achatBuild),
@@ -92,7 +94,7 @@ export function HomeFeed() {
         />
       ) : (
         <View style={styles.bannerPending} testID="home-banner-pending">
-          <CircularProgress />
+          {banner.failed ? <LoadFailed onRetry={banner.retry} /> : <CircularProgress />}
         </View>
       )}
       <View style={{ height: 5 }} />
@@ -106,7 +108,11 @@ export function HomeFeed() {
             <View style={styles.line} />
           </View>
           <View style={styles.row} testID={`home-row-${i}`}>
-            {rows[i] ? cardMovieItem(rows[i], openCard, i) : <Loading />}
+            {rows[i].value ? (
+              cardMovieItem(rows[i].value, openCard, i)
+            ) : (
+              <Loading state={rows[i]} />
+            )}
           </View>
         </View>
       ))}

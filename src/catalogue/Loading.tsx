@@ -1,10 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { PulsingDots } from '../ui/indicators';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 
-/** The pending-or-failed state of a list: pulsing dots, size 100, brand colour, centred. */
-export function Loading() {
-  return <PulsingDots size={100} color={colors.brand} style={styles.center} />;
+/**
+ * A list that has not come: pulsing dots (size 100, brand colour, centred) while its request is
+ * pending, the failure and its retry once it has failed.
+ */
+export function Loading({ state }: { state: { failed: boolean; retry(): void } }) {
+  return state.failed ? (
+    <LoadFailed onRetry={state.retry} style={styles.center} />
+  ) : (
+    <PulsingDots size={100} color={colors.brand} style={styles.center} />
+  );
 }
 
 const styles = StyleSheet.create({ center: { flex: 1 } });

@@ -37,14 +37,14 @@ export function SearchResults({ text }: { text: string }) {
   return (
     <View style={styles.page} testID="recherche-detail">
       <TitleBar title="Résultat de la recherche" onBack={page.pop} />
-      {!results ? (
-        <Loading />
-      ) : results.length === 0 ? (
+      {!results.value ? (
+        <Loading state={results} />
+      ) : results.value.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Aucun resultat pour la recherche</Text>
         </View>
       ) : (
-        <ResultCovers items={results} onPress={open} />
+        <ResultCovers items={results.value} onPress={open} />
       )}
     </View>
   );

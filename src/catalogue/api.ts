@@ -1,5 +1,5 @@
 // The catalogue's list requests. Each gives its records, or null on any failure (list-loader
-// pattern): the page then keeps its loading indicator.
+// pattern): the page then shows the failure and its retry.
 import type { Chaine, Film, HomeMovie, Rechercher, Serie, SliderHome } from '../models/catalogue';
 import {
   createMovieList,

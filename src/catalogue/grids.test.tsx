@@ -4,6 +4,7 @@ import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 import { gridAspectRatio } from './CoverGrid';
 import { FilmGrid } from './FilmGrid';
 import { SearchResults } from './SearchResults';
@@ -146,15 +147,24 @@ describe.each([
       'a number in a text field',
       { json: { error: false, [key]: [{ id: 1, [resource === 'livetv1' ? 'nom' : 'titre']: 3 }] } },
     ],
-  ])('keeps its indicator on %s', async (__, reply) => {
-    const service = serve(resource, reply);
+  ])('shows the failure on %s; "Réessayer" sends the same request again', async (__, reply) => {
+    let answered = 0;
+    const service = fakeService((r) =>
+      r.resource !== resource
+        ? { status: 404, json: {} }
+        : answered++ === 0
+          ? reply
+          : { json: { error: false, [key]: items } },
+    );
     renderPage(<Page />);
-    await waitFor(() => expect(service.sent.length).toBe(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(dots()).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(dots()).toBeNull();
     expect(screen.queryByTestId('grid-cell-0')).toBeNull();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await screen.findByTestId('grid-cell-2');
+    const [first, again] = service.sent.map((r) => [r.method, r.url, r.headers, r.body]);
+    expect(service.sent).toHaveLength(2);
+    expect(again).toEqual(first);
   });
 });
 
@@ -173,12 +183,7 @@ describe('the "error" key', () => {
     renderPage(<Page />);
     await waitFor(() => expect(service.sent.length).toBe(1));
     if (draws) await screen.findByTestId('grid-cell-0');
-    else {
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 20));
-      });
-      expect(dots()).toBeTruthy();
-    }
+    else expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
   });
 });
 
@@ -193,10 +198,7 @@ it('one series element with a number in "acteurs" fails the whole list', async (
     },
   });
   renderPage(<SeriesGrid />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-  expect(dots()).toBeTruthy();
+  expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
 });
 
 describe('SearchResults', () => {
@@ -219,25 +221,23 @@ describe('SearchResults', () => {
     expect(service.sent[0].body).toBe('search=la+vie');
   });
 
-  it.each<[string, Reply, 'grid' | 'empty' | 'dots']>([
+  it.each<[string, Reply, 'grid' | 'empty' | 'failed']>([
     ['an array of results', { json: [{ id: 1, type: 0, couverture: 'a.jpg' }] }, 'grid'],
     ['an empty array', { json: [] }, 'empty'],
     ['an empty object', { json: {} }, 'empty'],
-    ['an object with results', { json: { error: false, message: [{ id: 1 }] } }, 'dots'],
-    ['an array holding a text', { json: ['abc'] }, 'dots'],
-    ['a status other than 200', { status: 404, json: [] }, 'dots'],
-    ['a text field of another kind', { json: [{ id: 1, description: 3 }] }, 'dots'],
+    ['an object with results', { json: { error: false, message: [{ id: 1 }] } }, 'failed'],
+    ['an array holding a text', { json: ['abc'] }, 'failed'],
+    ['a status other than 200', { status: 404, json: [] }, 'failed'],
+    ['a text field of another kind', { json: [{ id: 1, description: 3 }] }, 'failed'],
   ])('%s: %j gives %s', async (_, reply, expected) => {
     asyncStore();
     const service = serve('recherche', reply);
     renderPage(<SearchResults text="x" />);
     await waitFor(() => expect(service.sent.length).toBe(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await waitFor(() => expect(dots()).toBeNull());
     expect(!!screen.queryByTestId('grid-cell-0')).toBe(expected === 'grid');
     expect(!!screen.queryByText('Aucun resultat pour la recherche')).toBe(expected === 'empty');
-    expect(!!dots()).toBe(expected === 'dots');
+    expect(!!screen.queryByText(LOAD_FAILED)).toBe(expected === 'failed');
   });
 
   it.each([

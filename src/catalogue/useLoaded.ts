@@ -1,21 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+export interface Loaded<T> {
+  /** Null while pending and after a failure. */
+  value: T | null;
+  failed: boolean;
+  /** Sends the same request again; the section is pending until it answers. */
+  retry(): void;
+}
 
 /**
- * Starts one request when the page is created and keeps its result; redraws never send it again.
- * Null while pending and after a failure. Nothing is applied once the page has closed.
+ * Starts one request when the page is created and keeps its result; redraws never send it again,
+ * only `retry` does. Nothing is applied once the page has closed.
  */
-export function useLoaded<T>(load: () => Promise<T | null>): T | null {
-  const [value, setValue] = useState<T | null>(null);
+export function useLoaded<T>(load: () => Promise<T | null>): Loaded<T> {
+  const [state, setState] = useState<{ value: T | null; failed: boolean }>(PENDING);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
-    load().then((v) => {
-      if (open && v !== null) setValue(v);
-    });
+    load().then(
+      (value) => {
+        if (open) setState(value === null ? FAILED : { value, failed: false });
+      },
+      () => {
+        if (open) setState(FAILED);
+      },
+    );
     return () => {
       open = false;
     };
-    // Once per creation: the loader is fixed for the page's life.
+    // Once per creation and per retry: the loader is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState(PENDING);
+    setAttempt((n) => n + 1);
   }, []);
-  return value;
+  return { ...state, retry };
 }
+
+const PENDING = { value: null, failed: false };
+const FAILED = { value: null, failed: true };

@@ -1,6 +1,7 @@
 // One page on the stack: its opening transition, and out of reach while it is not the top page.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { PageContext, type PageHandle } from './page';
 import type { Presentation, RouteName } from './routes';
 
@@ -23,11 +24,13 @@ export function RouteView(props: {
   route: Route;
   isTop: boolean;
   hidden: boolean;
+  /** A page with another below it: its back arrow can close it. */
+  closable: boolean;
   onRemove(key: string): void;
   onSettled(key: string): void;
   onReplace(name: RouteName, params: object | undefined): void;
 }) {
-  const { route, isTop, hidden, onRemove, onSettled, onReplace } = props;
+  const { route, isTop, hidden, closable, onRemove, onSettled, onReplace } = props;
   const progress = useRef(new Animated.Value(route.animated ? 0 : 1)).current;
   const [settled, setSettled] = useState(!route.animated);
   useEffect(() => {
@@ -83,7 +86,9 @@ export function RouteView(props: {
             : null,
         ]}
       >
-        {route.element}
+        <DrawFailureBoundary onBack={closable ? handle.pop : undefined}>
+          {route.element}
+        </DrawFailureBoundary>
       </Animated.View>
     </PageContext.Provider>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { useBackRefused } from './back';
 import { useNavigator, usePage } from './page';
+import { PAGE_CANNOT_DRAW } from '../ui/DrawFailure';
 import { NavigationRoot } from './stack';
 
 function Page({ name, refuses = false }: { name: string; refuses?: boolean }) {
@@ -70,5 +71,34 @@ describe('navigation stack', () => {
     expect(visible('a*')).toBe(true);
     fireEvent.press(screen.getByText('close a*'));
     expect(anywhere('a*')).toBe(false);
+  });
+});
+
+describe('a page that cannot draw', () => {
+  function Broken(): never {
+    throw new Error('cannot draw');
+  }
+
+  it('shows the failure with its back arrow, which closes it; the pages below are untouched', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Opener() {
+      const nav = useNavigator();
+      return <Text onPress={() => nav.push(<Broken />)}>open broken</Text>;
+    }
+    render(<NavigationRoot initial={<Opener />} />);
+    fireEvent.press(screen.getByText('open broken'));
+    await settle();
+    expect(screen.getByText(PAGE_CANNOT_DRAW)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await settle();
+    expect(screen.queryByText(PAGE_CANNOT_DRAW)).toBeNull();
+    expect(screen.getByText('open broken')).toBeTruthy();
+  });
+
+  it('has no back arrow as the only page, where there is nothing to go back to', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigationRoot initial={<Broken />} />);
+    expect(screen.getByText(PAGE_CANNOT_DRAW)).toBeTruthy();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
   });
 });

@@ -118,6 +118,7 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
               route={route}
               isTop={i === routes.length - 1}
               hidden={i < topOpaque}
+              closable={i > 0}
               onRemove={removeRoute}
               onSettled={onSettled}
               onReplace={(name, params) =>

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { shownText } from '../models/shownText';
 
 export interface ToastOptions {
   position?: 'bottom' | 'center';
@@ -27,7 +28,7 @@ export function showToast(message: string, options: ToastOptions = {}): void {
     Platform.OS === 'web' && options.seconds !== undefined ? options.seconds : LONG_TOAST_SECONDS;
   listener?.({
     id: nextId++,
-    message,
+    message: shownText(message),
     position: options.position ?? 'bottom',
     background: options.background ?? colors.brand,
     color: options.color ?? colors.white,

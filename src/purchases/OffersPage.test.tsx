@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { NavigationRoot } from '../testing/navigation';
 import { showToast } from '../platform/toast';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { OffersPage } from './OffersPage';
 
@@ -101,15 +102,21 @@ describe('offers page', () => {
     await draw(BigInt(5), 'tap 2');
     await service.release(2, { status: 500, json: {} });
     expect(titles()).toEqual(['Formule du compte']);
-    // The newest failing brings the indicator back, with cards stored.
+    // The newest failing shows the failure in place of the stored cards.
     await service.release(3, answer(offer(1, 'Formule A', { prix2: 7 })));
-    expect(screen.getByTestId('offers-loading')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(titles()).toEqual([]);
+    // A newer drawing is pending again, and so is a retry.
     await draw(BigInt(5), 'tap 3');
     expect(screen.getByTestId('offers-loading')).toBeTruthy();
-    await service.release(4, answer());
+    await service.release(4, { status: 500, json: {} });
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByTestId('offers-loading')).toBeTruthy();
+    await service.release(5, answer());
     expect(screen.queryByTestId('offers-loading')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.queryAllByTestId('offer-card')).toHaveLength(0);
+    expect(service.sent[5].body).toBe(service.sent[4].body);
   });
 
   it('draws each card with its price line and button, in list order', async () => {

@@ -6,12 +6,14 @@ import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
 import { showToast } from '../platform/toast';
 import { PulsingDots } from '../ui/indicators';
+import { LoadFailed } from '../ui/LoadFailed';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
+import { shownText } from '../models/shownText';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -41,6 +43,11 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
   };
   const newest = useRef(0);
   const open = useOpenRef();
+  // A retry after a failure sends the request again, as a drawing does.
+  const [retry, setRetry] = useState(0);
+  // The failure belongs to one request: a newer one shows as pending until it answers.
+  const request = `${drawing}:${retry}`;
+  const [failedRequest, setFailedRequest] = useState<string | null>(null);
 
   // _getAbonnment
   useEffect(() => {
@@ -51,11 +58,14 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
         contentHeights.current = contentHeights.current.slice(0, list.length);
         setOffers(list);
         setStatus('ready');
-      } else setStatus('failed');
+      } else {
+        setStatus('failed');
+        setFailedRequest(request);
+      }
     });
     // A drawing is what sends the request, not a change of the id alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing]);
+  }, [drawing, retry]);
 
   const openPayment = (id: string, mode: number) => nav.open('subscriptionPayment', { id, mode });
 
@@ -75,8 +85,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
           {offers.map((offer, i) => (
             <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
-                <Text style={styles.title}>{textOf(offer.libelle)}</Text>
-                <Text style={styles.price}>{priceLine(offer)}</Text>
+                <Text style={styles.title}>{shownText(textOf(offer.libelle))}</Text>
+                <Text style={styles.price}>{shownText(priceLine(offer))}</Text>
                 <Touchable
                   style={styles.button}
                   onPress={() => choose(offer)}
@@ -89,6 +99,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
             </View>
           ))}
         </ScrollView>
+      ) : status === 'failed' && failedRequest === request ? (
+        <LoadFailed style={styles.center} onRetry={() => setRetry((n) => n + 1)} />
       ) : (
         <View style={styles.center} testID="offers-loading">
           <PulsingDots />

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 import { FilmPage } from './FilmPage';
 import { openPage, playerCalls, pressBack, serveTitle, settle } from '../testing/titlePages';
 
@@ -70,12 +71,13 @@ describe('FilmPage', () => {
     expect(sent.of('pubs')[0].method).toBe('GET');
   });
 
-  it('shows a back arrow while the film has not come, and the arrow closes the page', async () => {
+  it('shows the failure and the back arrow when the film fails; the arrow closes the page', async () => {
     asyncStore();
     service(FILM, (r) => (r === 'film' ? { status: 500, json: { error: true } } : null));
     open();
     await settle();
-    expect(screen.getByTestId('circular-progress')).toBeTruthy();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('circular-progress')).toBeNull();
     await pressBack();
     expect(screen.getByTestId('film-detail')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retour'));
@@ -177,22 +179,53 @@ describe('FilmPage', () => {
     expect(openURL).toHaveBeenCalledWith('https://site.example/film_detail.php?id=1');
   });
 
-  it('keeps the page working when the advertisements fail', async () => {
+  it('keeps the page working when the advertisements fail; "Réessayer" asks for them again', async () => {
     asyncStore();
-    service(FILM, (r) => (r === 'pubs' ? { text: '<html>' } : null));
+    let pubsAsked = 0;
+    const sent = service(FILM, (r) =>
+      r === 'pubs' && pubsAsked++ === 0 ? { text: '<html>' } : null,
+    );
     open();
     await settle();
     expect(screen.getByText('Le Royaume')).toBeTruthy();
     expect(screen.queryByTestId('pubs')).toBeNull();
-    expect(screen.getByTestId('pubs-pending')).toBeTruthy();
+    expect(screen.queryByTestId('pubs-pending')).toBeNull();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await settle();
+    expect(screen.getByTestId('pubs')).toBeTruthy();
+    expect(sent.of('pubs')).toHaveLength(2);
+    expect(sent.of('film')).toHaveLength(1);
   });
 
-  it('refuses a film answer with a wrong kind and stays on its indicator', async () => {
-    asyncStore();
-    service({ ...FILM, acces: '1' });
+  it('refuses a film answer with a wrong kind; "Réessayer" sends the same "film" request', async () => {
+    asyncStore(storedUser(42));
+    let filmAsked = 0;
+    const sent = service(FILM, (r) =>
+      r === 'film' && filmAsked++ === 0
+        ? { json: { error: false, message: [{ ...FILM, acces: '1' }] } }
+        : null,
+    );
     open();
     await settle();
     expect(screen.queryByText('Le Royaume')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    fireEvent.press(screen.getByText('Réessayer'));
     expect(screen.getByTestId('circular-progress')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Le Royaume')).toBeTruthy();
+    const [first, again] = sent.of('film').map((r) => r.body);
+    expect(sent.of('film')).toHaveLength(2);
+    expect(again).toBe(first);
+    expect(sent.of('pubs')).toHaveLength(1);
+  });
+
+  it('draws a few thousand characters of a 3.6 MB description, cut at a word', async () => {
+    asyncStore();
+    service({ ...FILM, description: 'mot '.repeat(900_000), acteurs: 'A'.repeat(10_000) });
+    open();
+    await settle();
+    const drawn = screen.getByText(/^(mot )+mot…$/);
+    expect(drawn.props.children.length).toBeLessThanOrEqual(4001);
+    expect(screen.getByText(/^Acteurs : A+…$/).props.children[1]).toHaveLength(4001);
   });
 });

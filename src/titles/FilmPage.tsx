@@ -26,7 +26,7 @@ export function FilmPage(props: TitleRef) {
   const _cancelSaved = () => void shareText(filmShareText(ref.titre, ref.id));
 
   if (!loaded) {
-    return <PendingTitlePage testID="film-detail" indicator="ring" onBack={detail.close} />;
+    return <PendingTitlePage testID="film-detail" indicator="ring" detail={detail} />;
   }
 
   const { record: film } = loaded;

@@ -7,6 +7,7 @@ import { debugLog } from '../service/log';
 import { pubUrl } from '../service/pictures';
 import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
+import { LoadFailed } from '../ui/LoadFailed';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 
 /** A tap on an advertisement: nothing for the id number 0, else its link outside the app. */
@@ -18,16 +19,19 @@ export function openPub(pub: Pub | undefined, logOpening: boolean): void {
 }
 
 /**
- * The advertisements: an indicator while pending or failed, nothing for an empty list, else the
- * endless carousel. A tap acts on the advertisement now shown.
+ * The advertisements: an indicator while pending, the failure and its retry once failed, nothing
+ * for an empty list, else the endless carousel. A tap acts on the advertisement now shown.
  */
 export function PubCarousel(props: {
   pubs: Pub[] | null;
+  /** Set once the request has failed. */
+  onRetry?: () => void;
   indicator: IndicatorKind;
   onPageChanged(index: number): void;
   onPress(): void;
 }) {
   const { pubs, indicator } = props;
+  if (pubs === null && props.onRetry) return <LoadFailed onRetry={props.onRetry} />;
   if (pubs === null) {
     return (
       <View style={styles.pending} testID="pubs-pending">

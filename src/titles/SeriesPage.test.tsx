@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 import { SeriesPage } from './SeriesPage';
 import { openPage, playerCalls, serveTitle, settle } from '../testing/titlePages';
 
@@ -144,15 +145,26 @@ describe('SeriesPage', () => {
     expect(screen.getByText('Voir')).toBeTruthy();
   });
 
-  it('keeps the episode indicator when the episodes fail, the rest of the page works', async () => {
+  it('shows the failure of the episodes, the rest of the page works; "Réessayer" asks again', async () => {
     asyncStore(storedUser(42));
-    service(SERIE, (r) => (r === 'allepisode' ? { json: { error: false, message: {} } } : null));
+    let asked = 0;
+    const sent = service(SERIE, (r) =>
+      r === 'allepisode' && asked++ === 0 ? { json: { error: false, message: {} } } : null,
+    );
     open();
     await settle();
     expect(screen.getByText('EPISODES')).toBeTruthy();
-    expect(screen.getByTestId('episodes-pending')).toBeTruthy();
+    expect(screen.queryByTestId('episodes-pending')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.queryAllByTestId('episode-voir')).toHaveLength(0);
     expect(screen.getByText('BANDE ANNONCE')).toBeTruthy();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await settle();
+    expect(screen.queryAllByTestId('episode-voir').length).toBeGreaterThan(0);
+    expect(sent.of('allepisode').map((r) => r.body)).toEqual([
+      sent.of('allepisode')[0].body,
+      sent.of('allepisode')[0].body,
+    ]);
   });
 
   it('logs the advertisement it opens', async () => {

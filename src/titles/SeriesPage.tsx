@@ -5,7 +5,9 @@ import { imageUrl } from '../service/pictures';
 import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { debugLog } from '../service/log';
+import { useOpenRef } from '../navigation/useOpenRef';
 import { IconButton } from '../ui/IconButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { serieShareText } from './addresses';
 import { allepisode, serie as getSerie } from './api';
@@ -14,20 +16,32 @@ import { TitleIndicator } from './TitleIndicator';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
 import { useTitleDetail, type TitleRef } from './useTitleDetail';
+import { shownTextOf } from '../models/shownText';
 
 export function SeriesPage(props: TitleRef) {
   const [episodes, setEpisodes] = useState<Episode[] | null>(null);
+  const [episodesFailed, setEpisodesFailed] = useState(false);
+  const open = useOpenRef();
+  const loadEpisodes = (ref: TitleRef) => {
+    const fail = () => {
+      if (open.current) setEpisodesFailed(true);
+    };
+    allepisode(ref.id).then(
+      (list) => {
+        if (!open.current) return;
+        if (list) setEpisodes(list);
+        else fail();
+      },
+      (e: unknown) => {
+        debugLog(String(e));
+        fail();
+      },
+    );
+  };
   const detail = useTitleDetail(props, {
     load: getSerie,
     record: (answer: SerieAnswer) => answer.serie,
-    alsoLoad: (ref, open) => {
-      allepisode(ref.id).then(
-        (list) => {
-          if (list && open.current) setEpisodes(list);
-        },
-        (e: unknown) => debugLog(String(e)),
-      );
-    },
+    alsoLoad: loadEpisodes,
     paymentKind: 1,
     signInToPay: 'Veuillez-vous connecter afin de procéder au paiement',
     logPubOpening: true,
@@ -37,7 +51,7 @@ export function SeriesPage(props: TitleRef) {
   const _cancelSaved = () => void shareText(serieShareText(ref.titre, ref.id));
 
   if (!loaded) {
-    return <PendingTitlePage testID="serie-detail" indicator="dots" onBack={detail.close} />;
+    return <PendingTitlePage testID="serie-detail" indicator="dots" detail={detail} />;
   }
 
   const { record: serie, flags } = loaded;
@@ -59,7 +73,14 @@ export function SeriesPage(props: TitleRef) {
             EPISODES
           </Text>
           <View style={styles.divider} />
-          {episodes === null ? (
+          {episodes === null && episodesFailed ? (
+            <LoadFailed
+              onRetry={() => {
+                setEpisodesFailed(false);
+                loadEpisodes(ref);
+              }}
+            />
+          ) : episodes === null ? (
             <View style={styles.pending} testID="episodes-pending">
               <TitleIndicator kind="dots" />
             </View>
@@ -92,7 +113,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
     <View>
       <View style={styles.episode} testID="episode">
         <Text style={styles.episodeTitle} numberOfLines={2}>
-          {episode.titre ?? ''}
+          {shownTextOf(episode.titre)}
         </Text>
         <View style={styles.episodePlay}>
           <IconButton

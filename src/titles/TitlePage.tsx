@@ -4,26 +4,36 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { colors } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
 import { PubCarousel } from './PubCarousel';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 import type { TitleDetail } from './useTitleDetail';
+import { shownText } from '../models/shownText';
 
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
 
-/** A title page before its title has come: the indicator and the back arrow only. */
+/**
+ * A title page before its title has come: the indicator, or the failure and its retry, and the
+ * back arrow.
+ */
 export function PendingTitlePage(props: {
   testID: string;
   indicator: IndicatorKind;
-  onBack(): void;
+  detail: Pick<TitleDetail<unknown>, 'close' | 'failed' | 'retry'>;
 }) {
+  const { detail } = props;
   return (
     <View style={styles.page} testID={props.testID}>
-      <TitleIndicator kind={props.indicator} style={styles.loading} />
-      <DetailBar onBack={props.onBack} />
+      {detail.failed ? (
+        <LoadFailed onRetry={detail.retry} style={styles.loading} />
+      ) : (
+        <TitleIndicator kind={props.indicator} style={styles.loading} />
+      )}
+      <DetailBar onBack={detail.close} />
     </View>
   );
 }
@@ -50,6 +60,7 @@ export function TitlePage(props: {
         {props.children}
         <PubCarousel
           pubs={detail.ads}
+          onRetry={detail.adsFailed ? detail.retryAds : undefined}
           indicator={indicator}
           onPageChanged={detail.showPub}
           onPress={detail.tapPub}
@@ -122,7 +133,7 @@ export function DetailLayout(props: {
 export function DetailTitle({ children }: { children: string }) {
   return (
     <Text style={styles.title} accessibilityRole="header">
-      {children}
+      {shownText(children)}
     </Text>
   );
 }

@@ -29,7 +29,7 @@ export interface TitleDetailSettings<A extends AccessFields, R> {
   /** The record the page draws, out of the answer. */
   record(answer: A): R;
   /** Further requests, sent after the title's and before the advertisements'. */
-  alsoLoad?(ref: TitleRef, open: { readonly current: boolean }): void;
+  alsoLoad?(ref: TitleRef): void;
   /** The payment page's title kind: 0 film, 1 series. */
   paymentKind: 0 | 1;
   /** The toast for "PAYER" when nobody is signed in. */
@@ -43,7 +43,12 @@ export interface TitleDetail<R> {
   ref: TitleRef;
   userId: bigint;
   loaded: { record: R; flags: AccessFlags } | null;
+  /** The title's request failed; `retry` sends it again. */
+  failed: boolean;
+  retry(): void;
   ads: Pub[] | null;
+  adsFailed: boolean;
+  retryAds(): void;
   close(): void;
   pushPlayer(props: PlayerParams): void;
   play(action: PlayAction): void;
@@ -65,14 +70,20 @@ export function useTitleDetail<A extends AccessFields, R>(
   const [ref] = useState<TitleRef>(() => ({ ...props }));
   const open = useOpenRef();
   const [loaded, setLoaded] = useState<TitleDetail<R>['loaded']>(null);
+  const [failed, setFailed] = useState(false);
   const [ads, setAds] = useState<Pub[] | null>(null);
+  const [adsFailed, setAdsFailed] = useState(false);
   const [adIndex, setAdIndex] = useState(0);
   const [paying, setPaying] = useState(false);
 
-  const { userId } = useLoadUser((user) => {
+  const loadTitle = (user: bigint) => {
+    const fail = () => {
+      if (open.current) setFailed(true);
+    };
     settings.load(ref.id, user).then(
       (answer) => {
-        if (!answer || !open.current) return;
+        if (!open.current) return;
+        if (!answer) return fail();
         // The flags are settled before the loaded page first draws its buttons.
         const flags = _checkUserAccess(
           ref.premium,
@@ -84,12 +95,23 @@ export function useTitleDetail<A extends AccessFields, R>(
         );
         setLoaded({ record: settings.record(answer), flags });
       },
-      (e: unknown) => debugLog(String(e)),
+      (e: unknown) => {
+        debugLog(String(e));
+        fail();
+      },
     );
-    settings.alsoLoad?.(ref, open);
+  };
+  const loadAds = () =>
     getPubs().then((list) => {
-      if (list && open.current) setAds(list);
+      if (!open.current) return;
+      if (list) setAds(list);
+      else setAdsFailed(true);
     });
+
+  const { userId } = useLoadUser((user) => {
+    loadTitle(user);
+    settings.alsoLoad?.(ref);
+    loadAds();
   });
 
   const pushPlayer = (p: PlayerParams) => nav.open('player', p);
@@ -98,7 +120,17 @@ export function useTitleDetail<A extends AccessFields, R>(
     ref,
     userId,
     loaded,
+    failed,
+    retry: () => {
+      setFailed(false);
+      loadTitle(userId);
+    },
     ads,
+    adsFailed,
+    retryAds: () => {
+      setAdsFailed(false);
+      loadAds();
+    },
     close: page.pop,
     pushPlayer,
     play: (action) => {

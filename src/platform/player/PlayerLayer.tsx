@@ -4,6 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '../../config';
+import { shownText } from '../../models/shownText';
 import { debugLog } from '../../service/log';
 import { imageUrl } from '../../service/pictures';
 import { colors } from '../../ui/theme';
@@ -24,6 +25,7 @@ import { useResumeStep } from './useResumeStep';
 import { useStallWatch } from './useStallWatch';
 
 export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void }) {
+  const titre = shownText(args.titre);
   const poster = Config.endPointImages && args.image1 ? imageUrl(args.image1) : null;
   // Service data: only a web address reaches the player.
   const playable = isWebAddress(args.link);
@@ -106,7 +108,7 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
       onRequestClose={back}
       statusBarTranslucent
       navigationBarTranslucent
-      aria-label={args.titre}
+      aria-label={titre}
     >
       <View
         ref={layer}
@@ -120,7 +122,7 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
             <PlayerSurface
               key={step.attempt}
               link={args.link}
-              titre={args.titre}
+              titre={titre}
               poster={poster}
               startAt={step.from}
               choice={currentTrackChoice()}
@@ -143,7 +145,7 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
         ) : null}
 
         <PlayerChrome
-          titre={args.titre}
+          titre={titre}
           shown={chrome.shown}
           started={started}
           playback={playback}
