@@ -7,6 +7,7 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
+import { useControlFocus } from '../navigation/focus';
 import { Touchable } from '../ui/Touchable';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
@@ -136,7 +137,9 @@ function cardMovieItem(
       horizontal
       data={list}
       keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
-      renderItem={({ item }) => <Card item={item} onPress={onPress} />}
+      renderItem={({ item, index }) => (
+        <Card item={item} onPress={onPress} first={rowIndex === 0 && index === 0} />
+      )}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -146,8 +149,14 @@ function cardMovieItem(
   );
 }
 
-const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovie): void }) {
+const Card = memo(function Card(props: {
+  item: HomeMovie;
+  onPress(item: HomeMovie): void;
+  /** The feed's first poster, where the focus starts (the bar's item after a restart). */
+  first: boolean;
+}) {
   const { item, onPress } = props;
+  const { restarted } = useControlFocus();
   // Fit to the row's height: the card's width follows the cover's own proportions.
   const [aspect, setAspect] = useState(POSTER_ASPECT);
   return (
@@ -155,6 +164,8 @@ const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovi
       style={[styles.card, { width: ROW_HEIGHT * aspect }]}
       onPress={() => onPress(item)}
       ringOverContent
+      growOnFocus
+      preferredFocus={props.first && !restarted}
       accessibilityLabel={item.titre ?? undefined}
       aria-label={item.titre ?? undefined}
     >

@@ -1,7 +1,9 @@
 // One page on the stack: its opening transition, and out of reach while it is not the top page.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { createPageFocus } from './focus';
 import { PageContext, type PageHandle } from './page';
+import { keepFocusIn } from './webFocus';
 import type { Presentation, RouteName } from './routes';
 
 export interface Route {
@@ -9,6 +11,8 @@ export interface Route {
   element: ReactElement;
   opaque: boolean;
   animated: boolean;
+  /** Opened by a restart of the interface: its first focus goes to the selected bar item. */
+  restarted: boolean;
 }
 
 let nextKey = 0;
@@ -17,6 +21,7 @@ export const makeRoute = (element: ReactElement, presentation: Presentation = {}
   element,
   opaque: presentation.opaque ?? true,
   animated: presentation.animated ?? true,
+  restarted: false,
 });
 
 export function RouteView(props: {
@@ -43,11 +48,14 @@ export function RouteView(props: {
     });
   }, [progress, route.animated, route.key, onSettled]);
 
+  const focus = useMemo(() => createPageFocus(), []);
   const handle = useMemo<PageHandle>(
     () => ({
       pop: () => onRemove(route.key),
       replace: (name, params?: object) => onReplace(name, params),
       isTop,
+      restarted: route.restarted,
+      focus,
     }),
     // onReplace is rebuilt on every render of the root; the route key is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -56,10 +64,17 @@ export function RouteView(props: {
 
   const ref = useRef<View>(null);
   useEffect(() => {
-    // Keeps keyboard and remote focus out of the pages below the top one on the web.
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = !isTop;
-  }, [isTop]);
+    if (Platform.OS !== 'web' || !ref.current) return;
+    // Keeps keyboard focus out of the pages below the top one; the top one keeps the focus.
+    const node = ref.current as unknown as HTMLElement;
+    node.inert = !isTop;
+    if (isTop) return keepFocusIn(node, focus.restore);
+  }, [isTop, focus]);
+  useEffect(() => {
+    // Android's focus engine moves the focus by itself when the page above closes; it goes
+    // back to the control that opened that page.
+    if (Platform.OS !== 'web' && isTop) focus.restore();
+  }, [isTop, focus]);
 
   return (
     <PageContext.Provider value={handle}>
@@ -68,6 +83,7 @@ export function RouteView(props: {
         pointerEvents={isTop ? 'auto' : 'none'}
         importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!isTop}
+        {...(Platform.OS === 'web' ? { dataSet: { route: isTop ? 'top' : 'covered' } } : null)}
         style={[
           StyleSheet.absoluteFill,
           hidden ? styles.hidden : null,

@@ -28,6 +28,8 @@ export function ModalLayer(props: {
         onPress={onClose}
         accessible={false}
         focusable={false}
+        // The web's Pressable reads only tabIndex: the dimmed layer is not a stop for the keys.
+        tabIndex={-1}
         testID={props.testID}
       >
         {props.children}
@@ -59,6 +61,7 @@ export function Dialog(props: {
         onPress={() => undefined}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         accessibilityViewIsModal
         role="dialog"
         aria-label={props.title}
