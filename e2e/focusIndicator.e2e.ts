@@ -100,8 +100,21 @@ test('the focus rings of buttons show on white, grey, the brand purple, yellow a
   const cover = poster.locator('img[src^="http"]');
   await expect(cover).toBeVisible();
   const picture = await cover.getAttribute('src');
-  // A bar item draws its ring inside (it touches the screen's edge), the chat button outside.
-  const controls = [page.getByTestId('bar-2'), page.getByTestId('chat-button')];
+  // A bar item draws its ring inside (it touches the screen's edge), a film page's button
+  // outside.
+  const film = page.getByTestId('film-detail');
+  const controls = [
+    { open: async () => undefined, control: page.getByTestId('bar-2'), elsewhere: poster },
+    {
+      open: async () => {
+        await poster.focus();
+        await page.keyboard.press('Enter');
+        await expect(film.getByRole('button').filter({ hasText: /./ }).first()).toBeVisible();
+      },
+      control: film.locator('[data-testid^="action-"]').first(),
+      elsewhere: page.getByTestId('detail-back'),
+    },
+  ];
   const backgrounds: [string, string][] = [
     ['white', '#FFFFFF'],
     ['grey', '#9E9E9E'],
@@ -109,7 +122,8 @@ test('the focus rings of buttons show on white, grey, the brand purple, yellow a
     ['yellow', '#FFEB3B'],
     ['picture', `center / cover url("${picture}")`],
   ];
-  for (const control of controls) {
+  for (const { open, control, elsewhere } of controls) {
+    await open();
     const id = await control.getAttribute('data-testid');
     for (const [name, background] of backgrounds) {
       // The button and what is around it take the background, as on a control sitting on it.
@@ -117,7 +131,7 @@ test('the focus rings of buttons show on white, grey, the brand purple, yellow a
         (el.parentElement as HTMLElement).style.background = bg;
         (el as HTMLElement).style.background = bg.startsWith('#') ? bg : 'transparent';
       }, background);
-      const sides = await indicator(page, control, poster);
+      const sides = await indicator(page, control, elsewhere);
       console.log(`${id} on ${name}: ${JSON.stringify(sides)}`);
       expectVisible(`${id} on ${name}`, sides);
     }
