@@ -211,6 +211,30 @@ test('sign-in, "Créer mon compte" and the sign-up form by keys; text fields kee
   await expect.poll(async () => (await focused(page))?.testId).toBe('link-signup');
 });
 
+test('signed in by keys, the restarted shell puts the focus on its selected bar item', async ({
+  page,
+  control,
+}) => {
+  await control.post('users', { pseudo: 'touches', password: 'pw-touches' });
+  await page.setViewportSize(TV);
+  await openApp(page);
+  await pressUntil(page, 'ArrowDown', isBarItem, 40);
+  await pressUntil(page, 'ArrowRight', (f) => f.label === 'Mon compte', 5);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page))?.testId).toBe('login-identifier');
+  await page.keyboard.type('touches');
+  await press(page, 'ArrowDown');
+  await page.keyboard.type('pw-touches');
+  await pressUntil(page, 'ArrowDown', (f) => f.testId === 'login-submit', 3);
+  await page.keyboard.press('Enter');
+  // The splash page, then a new shell.
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.fastForward(3100);
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect.poll(async () => (await focused(page))?.testId).toBe('bar-0');
+  await focusIsSound(page);
+});
+
 test('offers, the payment-mode dialog and its close by Back, signed in', async ({
   page,
   control,
