@@ -28,6 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/nekora.png' },
   plugins: [
+    // Phones and TV sets from one build: the TV launcher entry and its 320×180 banner.
+    [
+      '@react-native-tvos/config-tv',
+      { isTV: true, androidTVBanner: './assets/images/tv-banner.png' },
+    ],
     './plugins/withAndroidTv',
     './plugins/withNoBackup',
     './plugins/withLinkQueries',

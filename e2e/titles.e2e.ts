@@ -258,6 +258,7 @@ test.describe('film page', () => {
     const f = await film(control, (x) => text(x.premium) === '0');
     await openApp(page);
     await openTitle(page, f.titre);
+    await expect(visibleButton(page, 'LIRE')).toBeVisible();
     expect(await buttonsShown(page)).toEqual(['B. ANNONCE', 'LIRE', 'CODE']);
     await visibleButton(page, 'LIRE').click();
     await expect(page.getByText('Veuillez-vous connecter afin de voir le film')).toBeVisible();

@@ -1,5 +1,6 @@
-// Lets the app appear in the Android TV launcher as well as on phones: a leanback launcher
-// category on the main activity, no touchscreen requirement, and the television banner.
+// What the TV plugin of react-native-tvos leaves out: the leanback feature declared as not
+// required, so that the one package installs on phones as well as on Android TV sets (the
+// plugin adds the leanback launcher entry, the banner and the touchscreen feature).
 const { withAndroidManifest } = require('expo/config-plugins');
 
 function ensureFeature(manifest, name) {
@@ -11,24 +12,8 @@ function ensureFeature(manifest, name) {
 
 module.exports = function withAndroidTv(config) {
   return withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest;
-    ensureFeature(manifest, 'android.software.leanback');
-    ensureFeature(manifest, 'android.hardware.touchscreen');
-    const application = manifest.application[0];
-    application.$['android:banner'] = '@mipmap/ic_launcher';
-    const main = application.activity.find((a) => a.$['android:name'] === '.MainActivity');
-    const launcher = main['intent-filter'].find((f) =>
-      (f.category || []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
-    );
-    if (
-      !launcher.category.some(
-        (c) => c.$['android:name'] === 'android.intent.category.LEANBACK_LAUNCHER',
-      )
-    ) {
-      launcher.category.push({
-        $: { 'android:name': 'android.intent.category.LEANBACK_LAUNCHER' },
-      });
-    }
+    ensureFeature(mod.modResults.manifest, 'android.software.leanback');
+    ensureFeature(mod.modResults.manifest, 'android.hardware.touchscreen');
     return mod;
   });
 };

@@ -9,6 +9,7 @@ import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
 import { useBackRefused } from '../navigation/back';
+import { useControlFocus } from '../navigation/focus';
 import { useNavigator } from '../navigation/page';
 
 // Written by the splash page, read when a shell is created; shared by every shell.
@@ -25,6 +26,8 @@ export function Shell() {
   // Every bar tap that sets the index redraws the five pages, even to the same index.
   const [drawCount, setDrawCount] = useState(0);
   const { userId } = useLoadUser();
+  // After a restart the focus starts on the selected bar item, as it was left.
+  const { restarted } = useControlFocus();
   useBackRefused();
 
   const onTap = (index: number) => {
@@ -73,6 +76,9 @@ export function Shell() {
               aria-label={destination.title}
               aria-selected={i === selectedIndex}
               onPress={() => onTap(i)}
+              preferredFocus={restarted && i === selectedIndex}
+              // At the screen's bottom edge a ring drawn outside would be cut off.
+              ringOverContent
               testID={`bar-${i}`}
             >
               <Icon

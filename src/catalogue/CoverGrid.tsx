@@ -118,6 +118,7 @@ const GridCell = memo(function GridCell(props: {
         ]}
         onPress={props.onPress}
         ringOverContent
+        growOnFocus
         testID={`grid-cell-${props.index}`}
         accessibilityLabel={props.label}
         aria-label={props.label}

@@ -87,6 +87,20 @@ describe('HomeFeed', () => {
     }
   });
 
+  it("gives the focus engine the first row's first poster, and no other", async () => {
+    serve({
+      mainbanniere: { json: { error: false, slide: [item(1, 0)] } },
+      ...rowsOf([item(3, 0), item(4, 1)]),
+    });
+    await open();
+    const preferred = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.hasTVPreferredFocus)
+      .map((b) => b.props.accessibilityLabel);
+    expect(preferred).toEqual(['t3']);
+    expect(row(0).getByLabelText('t3').props.hasTVPreferredFocus).toBe(true);
+  });
+
   it.each([
     ['a status other than 200', { status: 500, json: { error: false, movies: [] } }],
     ['"error" true', { json: { error: true, movies: [] } }],

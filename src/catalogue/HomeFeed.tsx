@@ -8,6 +8,7 @@ import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
+import { useControlFocus } from '../navigation/focus';
 import { Touchable } from '../ui/Touchable';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
@@ -142,7 +143,9 @@ function cardMovieItem(
       horizontal
       data={list}
       keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
-      renderItem={({ item }) => <Card item={item} onPress={onPress} />}
+      renderItem={({ item, index }) => (
+        <Card item={item} onPress={onPress} first={rowIndex === 0 && index === 0} />
+      )}
       showsHorizontalScrollIndicator={false}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -152,8 +155,14 @@ function cardMovieItem(
   );
 }
 
-const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovie): void }) {
+const Card = memo(function Card(props: {
+  item: HomeMovie;
+  onPress(item: HomeMovie): void;
+  /** The feed's first poster, where the focus starts (the bar's item after a restart). */
+  first: boolean;
+}) {
   const { item, onPress } = props;
+  const { restarted } = useControlFocus();
   // Fit to the row's height: the card's width follows the cover's own proportions.
   const [aspect, setAspect] = useState(POSTER_ASPECT);
   return (
@@ -161,6 +170,8 @@ const Card = memo(function Card(props: { item: HomeMovie; onPress(item: HomeMovi
       style={[styles.card, { width: ROW_HEIGHT * aspect }]}
       onPress={() => onPress(item)}
       ringOverContent
+      growOnFocus
+      preferredFocus={props.first && !restarted}
       accessibilityLabel={item.titre ?? undefined}
       aria-label={item.titre ?? undefined}
     >

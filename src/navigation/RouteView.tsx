@@ -2,7 +2,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
+import { createPageFocus } from './focus';
 import { PageContext, type PageHandle } from './page';
+import { keepFocusIn } from './webFocus';
 import type { Presentation, RouteName } from './routes';
 
 export interface Route {
@@ -10,6 +12,8 @@ export interface Route {
   element: ReactElement;
   opaque: boolean;
   animated: boolean;
+  /** Opened by a restart of the interface: its first focus goes to the selected bar item. */
+  restarted: boolean;
 }
 
 let nextKey = 0;
@@ -18,6 +22,7 @@ export const makeRoute = (element: ReactElement, presentation: Presentation = {}
   element,
   opaque: presentation.opaque ?? true,
   animated: presentation.animated ?? true,
+  restarted: false,
 });
 
 export function RouteView(props: {
@@ -46,11 +51,14 @@ export function RouteView(props: {
     });
   }, [progress, route.animated, route.key, onSettled]);
 
+  const focus = useMemo(() => createPageFocus(), []);
   const handle = useMemo<PageHandle>(
     () => ({
       pop: () => onRemove(route.key),
       replace: (name, params?: object) => onReplace(name, params),
       isTop,
+      restarted: route.restarted,
+      focus,
     }),
     // onReplace is rebuilt on every render of the root; the route key is what matters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,10 +67,17 @@ export function RouteView(props: {
 
   const ref = useRef<View>(null);
   useEffect(() => {
-    // Keeps keyboard and remote focus out of the pages below the top one on the web.
-    const node = ref.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && node) node.inert = !isTop;
-  }, [isTop]);
+    if (Platform.OS !== 'web' || !ref.current) return;
+    // Keeps keyboard focus out of the pages below the top one; the top one keeps the focus.
+    const node = ref.current as unknown as HTMLElement;
+    node.inert = !isTop;
+    if (isTop) return keepFocusIn(node, focus.restore);
+  }, [isTop, focus]);
+  useEffect(() => {
+    // Android's focus engine moves the focus by itself when the page above closes; it goes
+    // back to the control that opened that page.
+    if (Platform.OS !== 'web' && isTop) focus.restore();
+  }, [isTop, focus]);
 
   return (
     <PageContext.Provider value={handle}>
@@ -71,6 +86,7 @@ export function RouteView(props: {
         pointerEvents={isTop ? 'auto' : 'none'}
         importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!isTop}
+        {...(Platform.OS === 'web' ? { dataSet: { route: isTop ? 'top' : 'covered' } } : null)}
         style={[
           StyleSheet.absoluteFill,
           hidden ? styles.hidden : null,

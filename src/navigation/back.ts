@@ -20,10 +20,18 @@ export function useBackListener(listener: BackListener, active = true): void {
   }, [registry, active]);
 }
 
-/** The platform's back action does nothing while this page is on top. */
+/**
+ * The platform's back action does not close this page while it is on top; it moves the focus
+ * to the page's own back arrow or close button instead, so that OK then leaves.
+ */
 export function useBackRefused(): void {
   const page = useContext(PageContext);
-  const isTop = useRef(false);
-  isTop.current = page?.isTop ?? false;
-  useBackListener(() => isTop.current);
+  const current = useRef(page);
+  current.current = page;
+  useBackListener(() => {
+    const p = current.current;
+    if (!p?.isTop) return false;
+    p.focus.focusBackControl();
+    return true;
+  });
 }

@@ -19,6 +19,26 @@ export interface PageHandle {
   /** Puts another page in this page's place. */
   replace<R extends RouteName>(name: R, ...params: ParamsArgument<R>): void;
   isTop: boolean;
+  /** The page was opened by a restart of the interface (directly or through the splash page). */
+  restarted: boolean;
+  /** The page's focus bookkeeping (see focus.ts). */
+  focus: PageFocus;
+}
+
+/** A control that can take the focus: a DOM element on the web, a host view's ref on Android. */
+export interface FocusTarget {
+  focus?: () => void;
+}
+
+export interface PageFocus {
+  /** Called by a control of the page when it takes the focus: it gets it back when the page is uncovered. */
+  noteFocused(target: FocusTarget): void;
+  /** The page's own back arrow or close button registers itself here (null when it goes). */
+  setBackControl(target: FocusTarget | null): void;
+  /** Moves the focus to the back arrow or close button; false when the page has none. */
+  focusBackControl(): boolean;
+  /** A control that leaves the page is no longer a place to go back to. */
+  forget(target: FocusTarget): void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);

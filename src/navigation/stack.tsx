@@ -16,6 +16,8 @@ import { BackContext, type BackListener } from './back';
 import { NavigatorContext, type Navigator } from './page';
 import type { RouteName, RouteTable } from './routes';
 import { makeRoute, RouteView, type Route } from './RouteView';
+import { useBrowserBack } from './browserBack';
+import { listenForKeys } from './webFocus';
 
 /** The stack. `table` maps route names to pages; without it only `push` opens pages. */
 export function NavigationRoot({ initial, table }: { initial: ReactElement; table?: RouteTable }) {
@@ -57,7 +59,7 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
     () => ({
       open: (name, params?: object) => setRoutes((rs) => [...rs, routeOf(name, params)]),
       push: (element, presentation) => setRoutes((rs) => [...rs, makeRoute(element, presentation)]),
-      reset: (name, params?: object) => setRoutes([routeOf(name, params)]),
+      reset: (name, params?: object) => setRoutes([{ ...routeOf(name, params), restarted: true }]),
       back: () => {
         back();
       },
@@ -79,21 +81,15 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', back);
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      // Escape plays the part of the back button for keyboard users; the browser's own back
-      // button is left alone.
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && !e.defaultPrevented) back();
-      };
-      window.addEventListener('keydown', onKey);
-      removeKey = () => window.removeEventListener('keydown', onKey);
-    }
+    // On the web, Escape plays the part of the remote's Back key.
+    const stopKeys =
+      Platform.OS === 'web' && typeof window !== 'undefined' ? listenForKeys(back) : null;
     return () => {
       sub.remove();
-      removeKey?.();
+      stopKeys?.();
     };
   }, [back]);
+  useBrowserBack(routes.length > 1, back);
 
   // The page below a new opaque page stays drawn until the new one has finished appearing.
   const [, setSettledCount] = useState(0);
@@ -122,7 +118,12 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
               onRemove={removeRoute}
               onSettled={onSettled}
               onReplace={(name, params) =>
-                setRoutes((rs) => rs.map((r) => (r.key === route.key ? routeOf(name, params) : r)))
+                setRoutes((rs) =>
+                  rs.map((r) =>
+                    // The splash page of a restart hands its restart on to the shell.
+                    r.key === route.key ? { ...routeOf(name, params), restarted: r.restarted } : r,
+                  ),
+                )
               }
             />
           ))}

@@ -40,7 +40,7 @@ export function AccessCodePurchasePage(props: {
       bar={
         <TitleBar
           title="Achat de code"
-          actions={<IconButton icon="close" label="Fermer" onPress={_previousPage} />}
+          actions={<IconButton icon="close" label="Fermer" onPress={_previousPage} backControl />}
         />
       }
       lead="Bien vouloir renseigner votre adresse email"

@@ -20,6 +20,7 @@ export function ChatPage() {
           label="Fermer"
           color="#000"
           onPress={page.pop}
+          backControl
           style={styles.close}
           testID="chat-close"
         />

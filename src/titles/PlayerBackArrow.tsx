@@ -11,6 +11,7 @@ export function PlayerBackArrow() {
       label="Retour"
       color="#fff"
       onPress={page.pop}
+      backControl
       style={styles.back}
       testID="player-back"
     />

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PAGE_BAR_PROPS } from '../navigation/focus';
 import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -85,11 +86,12 @@ export function TitlePage(props: {
 export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, barBelowStatusBar(top)]} pointerEvents="box-none">
+    <View style={[styles.bar, barBelowStatusBar(top)]} pointerEvents="box-none" {...PAGE_BAR_PROPS}>
       <IconButton
         icon="arrow-back"
         label="Retour"
         onPress={props.onBack}
+        backControl
         style={styles.barButton}
         testID="detail-back"
       />

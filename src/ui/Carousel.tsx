@@ -162,6 +162,14 @@ export function Carousel<T>(props: CarouselProps<T>) {
         style={StyleSheet.absoluteFill}
         onPress={props.onPress}
         onPressIn={touched}
+        // Left and Right turn it by hand, and count as a touch for its own timing.
+        onKeyDown={(e) => {
+          const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+          if (!step || live.current.count < 2) return;
+          e.preventDefault();
+          touched();
+          slide(step);
+        }}
         accessibilityLabel={props.accessibilityLabel}
         aria-label={props.accessibilityLabel}
         ringOverContent

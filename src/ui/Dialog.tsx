@@ -36,6 +36,8 @@ export function ModalLayer(props: {
         onPress={onClose}
         accessible={false}
         focusable={false}
+        // The web's Pressable reads only tabIndex: the dimmed layer is not a stop for the keys.
+        tabIndex={-1}
         testID={props.testID}
       >
         {props.children}
@@ -68,6 +70,7 @@ export function Dialog(props: {
         onPress={() => undefined}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         accessibilityViewIsModal
         testID={props.testID}
       >

@@ -18,6 +18,8 @@ export function IconButton(props: {
   color?: string;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** The page's own back arrow or close button. */
+  backControl?: boolean;
   testID?: string;
 }) {
   const { tooltip } = props;
@@ -42,6 +44,7 @@ export function IconButton(props: {
       onPress={props.onPress}
       {...tipEvents}
       style={[styles.button, props.style, tipShown && styles.raised]}
+      backControl={props.backControl}
       testID={props.testID}
     >
       <Icon name={props.icon} size={props.size ?? 24} color={props.color ?? '#fff'} />

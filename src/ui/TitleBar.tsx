@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PAGE_BAR_PROPS } from '../navigation/focus';
 import { IconButton } from './IconButton';
 import { colors, TITLE_BAR_HEIGHT } from './theme';
 
@@ -16,9 +17,9 @@ export function TitleBar(props: {
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, barBelowStatusBar(top), props.style]}>
+    <View style={[styles.bar, barBelowStatusBar(top), props.style]} {...PAGE_BAR_PROPS}>
       {props.onBack ? (
-        <IconButton icon="arrow-back" label="Retour" onPress={props.onBack} />
+        <IconButton icon="arrow-back" label="Retour" onPress={props.onBack} backControl />
       ) : (
         <View style={styles.gap} />
       )}

@@ -1,6 +1,6 @@
 // Every tappable element goes through here, so that a finger, a mouse, a keyboard and a TV
-// remote can all reach it, and the focused one is always visible.
-import { useState, type ReactNode, type Ref } from 'react';
+// remote can all reach it, and the focused one is always visible from across a room.
+import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,16 +10,25 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useControlFocus } from '../navigation/focus';
 import { colors } from './theme';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
   style?: StyleProp<ViewStyle>;
   /**
-   * For an element filled by a picture or slides, which would hide the standard ring, and that
-   * may sit in a list that clips what goes past its edges: the ring is drawn over the content,
-   * inside the element's bounds, and the element keeps its size.
+   * For an element filled by a picture or slides, which would hide a ring drawn outside it, and
+   * that may sit in a list that clips what goes past its edges: the ring is drawn over the
+   * content, inside the element's bounds.
    */
   ringOverContent?: boolean;
+  /** A poster: it also grows a little while focused. */
+  growOnFocus?: boolean;
+  /** The page's first focus goes here (Android: the focus engine's preferred view). */
+  preferredFocus?: boolean;
+  /** The page's own back arrow or close button: a refused back action brings the focus here. */
+  backControl?: boolean;
+  /** Web keys while focused, before the arrows move the focus (a carousel turns with them). */
+  onKeyDown?: (e: { key: string; preventDefault(): void }) => void;
   children?: ReactNode;
   /** Reaches the pressable view (a plain prop in React 19), e.g. to give it the focus. */
   ref?: Ref<View>;
@@ -28,19 +37,50 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
 export function Touchable({
   style,
   ringOverContent = false,
+  growOnFocus = false,
+  preferredFocus = false,
+  backControl = false,
   onFocus,
   onBlur,
   children,
+  ref: outerRef,
   ...rest
 }: TouchableProps) {
   const [focused, setFocused] = useState(false);
+  const { reachable, focus } = useControlFocus();
+  const ref = useRef<View>(null);
+  const setRef = useCallback(
+    (view: View | null) => {
+      ref.current = view;
+      if (typeof outerRef === 'function') outerRef(view);
+      else if (outerRef) outerRef.current = view;
+    },
+    [outerRef],
+  );
+  useEffect(() => {
+    const target = ref.current;
+    if (!focus || !target) return;
+    if (backControl) focus.setBackControl(target);
+    return () => focus.forget(target);
+  }, [focus, backControl]);
+
+  const ringInside = ringOverContent || Platform.OS !== 'web';
+  const radius = ringInside ? StyleSheet.flatten(style)?.borderRadius : undefined;
+  const webMarks =
+    Platform.OS === 'web'
+      ? { dataSet: preferredFocus ? { preferredFocus: 'true' } : undefined }
+      : { hasTVPreferredFocus: preferredFocus && reachable };
   return (
     <Pressable
+      ref={setRef}
       accessibilityRole="button"
-      focusable
+      // Controls of a covered page are out of reach of the D-pad too.
+      focusable={reachable}
+      {...webMarks}
       {...rest}
       onFocus={(e) => {
         setFocused(isKeyboardFocus(e.target));
+        if (ref.current) focus?.noteFocused(ref.current);
         onFocus?.(e);
       }}
       onBlur={(e) => {
@@ -49,15 +89,51 @@ export function Touchable({
       }}
       style={({ pressed }) => [
         style,
-        focused && !ringOverContent && styles.focused,
+        focused && !ringInside && styles.webRing,
+        focused && growOnFocus && styles.grown,
         pressed && styles.pressed,
       ]}
     >
       {children}
-      {focused && ringOverContent ? (
-        <View style={styles.ringOver} pointerEvents="none" testID="focus-ring" />
+      {focused && ringInside ? (
+        <FocusRing
+          over={ringOverContent}
+          grown={growOnFocus}
+          radius={typeof radius === 'number' ? radius : 0}
+        />
       ) : null}
     </Pressable>
+  );
+}
+
+/**
+ * Two rings, dark and light, each RING wide: whatever the background (white, grey, the brand
+ * purple, yellow, a picture), one of them stands out from it by far more than 3:1. Over content
+ * the rings sit inside the element (inside what a list clips of a grown poster, too); elsewhere
+ * (Android) around it.
+ */
+function FocusRing(props: { over: boolean; grown: boolean; radius: number }) {
+  const { over, radius } = props;
+  const outer = over ? (props.grown ? GROWN_INSET : 0) : -2 * RING;
+  return (
+    <View
+      pointerEvents="none"
+      testID="focus-ring"
+      style={[
+        styles.ring,
+        styles.lightRing,
+        { top: outer, right: outer, bottom: outer, left: outer },
+        { borderRadius: over ? radius : radius + 2 * RING },
+      ]}
+    >
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.darkRing,
+          { borderRadius: over ? Math.max(0, radius - RING) : radius + RING },
+        ]}
+      />
+    </View>
   );
 }
 
@@ -72,24 +148,25 @@ function isKeyboardFocus(target: unknown): boolean {
   }
 }
 
+/** Width of each of the two rings. */
+const RING = 3;
+const GROWTH = 1.04;
+// What a grown poster puts past its own box on each side, as a share of its size.
+const GROWN_INSET = `${Math.ceil(((GROWTH - 1) / (2 * GROWTH)) * 1000) / 10}%` as const;
+
 const styles = StyleSheet.create({
-  focused:
-    Platform.OS === 'web'
-      ? ({
-          outlineColor: colors.focus,
-          outlineStyle: 'solid',
-          outlineWidth: 3,
-          outlineOffset: -3,
-        } as ViewStyle)
-      : { transform: [{ scale: 1.06 }], elevation: 8, zIndex: 1 },
-  ringOver: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderWidth: 3,
-    borderColor: colors.focus,
-  },
+  // Around the element: the dark ring against it, the light one outside.
+  webRing: {
+    outlineColor: colors.focusDark,
+    outlineStyle: 'solid',
+    outlineWidth: RING,
+    outlineOffset: 0,
+    boxShadow: `0 0 0 ${2 * RING}px ${colors.focusLight}`,
+    zIndex: 1,
+  } as ViewStyle,
+  grown: { transform: [{ scale: GROWTH }], zIndex: 2, elevation: 8 },
+  ring: { position: 'absolute', borderWidth: RING },
+  lightRing: { borderColor: colors.focusLight },
+  darkRing: { borderWidth: RING, borderColor: colors.focusDark },
   pressed: { opacity: 0.75 },
 });

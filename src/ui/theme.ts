@@ -11,7 +11,9 @@ export const colors = {
   lightGreen: '#43A047',
   white: '#FFFFFF',
   black: '#000000',
-  focus: '#FFEB3B',
+  // The focus indicator's two rings.
+  focusDark: '#111111',
+  focusLight: '#FFFFFF',
 } as const;
 
 /** Height of a title bar. */
