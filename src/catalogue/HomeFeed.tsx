@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
@@ -40,6 +40,10 @@ export function HomeFeed() {
   ];
   const [bannerIndex, setBannerIndex] = useState(0);
   const open = useOpenRef();
+  // The cards a row shows before it is scrolled, drawn first; the rest follow in batches.
+  const visibleCards = Math.ceil(
+    useWindowDimensions().width / (ROW_HEIGHT * POSTER_ASPECT + CARD_GAP),
+  );
 
   const openSlide = useCallback(() => {
     if (!slides) return;
@@ -106,7 +110,7 @@ export function HomeFeed() {
             <View style={styles.line} />
           </View>
           <View style={styles.row} testID={`home-row-${i}`}>
-            {rows[i] ? cardMovieItem(rows[i], openCard, i) : <Loading />}
+            {rows[i] ? cardMovieItem(rows[i], openCard, i, visibleCards) : <Loading />}
           </View>
         </View>
       ))}
@@ -130,6 +134,7 @@ function cardMovieItem(
   list: readonly HomeMovie[],
   onPress: (item: HomeMovie) => void,
   rowIndex: number,
+  visibleCards: number,
 ) {
   return (
     <FlatList
@@ -138,7 +143,7 @@ function cardMovieItem(
       keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
       renderItem={({ item }) => <Card item={item} onPress={onPress} />}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={8}
+      initialNumToRender={visibleCards}
       maxToRenderPerBatch={8}
       windowSize={5}
       testID={`home-row-${rowIndex}-list`}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * Starts one request when the page is created and keeps its result; redraws never send it again.
@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
  */
 export function useLoaded<T>(load: () => Promise<T | null>): T | null {
   const [value, setValue] = useState<T | null>(null);
-  useEffect(() => {
+  // Before the first frame is painted, not in a passive effect that follows it.
+  useLayoutEffect(() => {
     let open = true;
     load().then((v) => {
       if (open && v !== null) setValue(v);
