@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { Icon } from '../ui/Icon';
+import { ShownContext } from '../ui/shown';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
@@ -44,7 +45,9 @@ export function Shell() {
             style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
             testID={`destination-${i}`}
           >
-            <DestinationView destination={destination} drawCount={drawCount} />
+            <ShownContext.Provider value={i === selectedIndex}>
+              <DestinationView destination={destination} drawCount={drawCount} />
+            </ShownContext.Provider>
           </View>
         ))}
         <Touchable
