@@ -1,5 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/*.test.ts'],
@@ -7,10 +5,4 @@ module.exports = {
   // On a clean clone the first test of each file also pays for transforming the modules it
   // pulls in, which on a loaded machine takes longer than jest's default five seconds.
   testTimeout: 30_000,
-  // @noble/hashes ships ES modules only.
-  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
-    p.startsWith('/node_modules/(?!(')
-      ? p.replace('/node_modules/(?!(', '/node_modules/(?!(@noble|')
-      : p,
-  ),
 };

@@ -134,6 +134,15 @@ test.describe('catalogue', () => {
     await page.getByRole('tab', { name: 'Films', exact: true }).click();
     await expect(cover()).toHaveAttribute('src', /\/images\//);
     await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    // The grid draws its first screen, then the rows below in batches: the first visit is over
+    // once their covers have stopped arriving.
+    await expect
+      .poll(async () => {
+        const before = fetched.length;
+        await page.waitForTimeout(300);
+        return fetched.length === before;
+      })
+      .toBe(true);
     await page.getByRole('tab', { name: 'Séries', exact: true }).click();
     await expect(page.getByTestId('serie-grid')).toBeVisible();
     await page.waitForTimeout(500);

@@ -59,6 +59,13 @@ const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function buttonsShown(page: Page) {
+  // The four are drawn together, once the title has come: wait for the first of them.
+  await expect(
+    page
+      .getByRole('button', { name: /^(B\. ANNONCE|LIRE|PAYER|CODE)$/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   const shown: string[] = [];
   for (const name of ['B. ANNONCE', 'LIRE', 'PAYER', 'CODE']) {
     if ((await visibleButton(page, name).count()) > 0) shown.push(name);

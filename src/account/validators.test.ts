@@ -41,6 +41,8 @@ describe('passwordDigest', () => {
     ],
     // The UTF-8 bytes of "é" (c3 a9), not its Latin-1 byte.
     ['mot de passé', 'b5d7237fc28837c426472b87e92cfa42a531928a'],
+    // 1,050 bytes: seventeen blocks.
+    ['nekora '.repeat(150), 'af6245c9968b0ca4057bc604d4d48aa728ec707c'],
   ])('SHA-1 of %j', (password, hex) => {
     expect(passwordDigest(password)).toBe(hex);
   });

@@ -71,7 +71,8 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
       renderItem={renderItem}
       keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
       ItemSeparatorComponent={RowGap}
-      initialNumToRender={GRID_COLUMNS * 5}
+      // Counted in rows with several columns: one screen first, the rest in later batches.
+      initialNumToRender={Math.ceil(height / rowHeight)}
       maxToRenderPerBatch={GRID_COLUMNS * 4}
       windowSize={5}
       removeClippedSubviews

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
@@ -23,24 +23,61 @@ const CARD_GAP = 2;
 const POSTER_ASPECT = 2 / 3;
 
 const ROWS = [
-  { title: 'Nouveautés', key: 'nouveautes' },
-  { title: 'Achats intégral', key: 'achats' },
-  { title: 'Tendances', key: 'tendances' },
-  { title: 'Production Nekora TV', key: 'nekora' },
+  { title: 'Nouveautés', key: 'nouveautes', load: nouveauteBuild },
+  { title: 'Achats intégral', key: 'achats', load: achatBuild },
+  { title: 'Tendances', key: 'tendances', load: tendanceBuild },
+  { title: 'Production Nekora TV', key: 'nekora', load: nekoraBuild },
 ] as const;
 
-/** "Home ": the banner and four rows, each following its own request. */
+/**
+ * "Home ": the banner and four rows, each following its own request, so that an answer redraws
+ * its own section alone. The five requests start in this order when the page is created.
+ */
 export function HomeFeed() {
   const nav = useNavigator();
-  // The five requests start together, in this order, when the page is created.
+  // The cards a row shows before it is scrolled, drawn first; the rest follow in batches.
+  const visibleCards = Math.ceil(
+    useWindowDimensions().width / (ROW_HEIGHT * POSTER_ASPECT + CARD_GAP),
+  );
+
+  const openCard = useCallback(
+    (item: HomeMovie) => {
+      if (isNumberZero(item.id)) return;
+      switch (textOf(item.type)) {
+        case '0':
+          return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
+        case '1':
+          return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
+      }
+    },
+    [nav],
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="home-feed">
+      <View style={{ height: 1 }} />
+      <HomeBanner />
+      <View style={{ height: 5 }} />
+      {ROWS.map((row, i) => (
+        <View key={row.key}>
+          {i > 0 ? <View style={{ height: 5 }} /> : null}
+          <Text style={styles.rowTitle} accessibilityRole="header">
+            {row.title}
+          </Text>
+          <View style={styles.rule}>
+            <View style={styles.line} />
+          </View>
+          <HomeRow load={row.load} index={i} onPress={openCard} visibleCards={visibleCards} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function HomeBanner() {
+  const nav = useNavigator();
   const banner = useLoaded(homeBanner);
   const slides = banner.value;
-  const rows = [
-    useLoaded(nouveauteBuild),
-    useLoaded(achatBuild),
-    useLoaded(tendanceBuild),
-    useLoaded(nekoraBuild),
-  ];
   const [bannerIndex, setBannerIndex] = useState(0);
   const open = useOpenRef();
 
@@ -58,68 +95,49 @@ export function HomeFeed() {
     }
   }, [slides, bannerIndex, nav]);
 
-  const openCard = useCallback(
-    (item: HomeMovie) => {
-      if (isNumberZero(item.id)) return;
-      switch (textOf(item.type)) {
-        case '0':
-          return nav.open('film', { id: item.id, titre: item.titre, premium: item.premium });
-        case '1':
-          return nav.open('series', { id: item.id, titre: item.titre, premium: item.premium });
-      }
-    },
-    [nav],
-  );
-
   const onPageChanged = useCallback((index: number) => {
     if (open.current) setBannerIndex(index);
     // `open` is a ref: the same object for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <ScrollView style={styles.page} testID="home-feed">
-      <View style={{ height: 1 }} />
-      {slides ? (
-        <Carousel<SliderHome>
-          items={slides}
-          height={BANNER_HEIGHT}
-          autoPlayMs={5000}
-          animationMs={1000}
-          pauseAfterTouchMs={10000}
-          onPageChanged={onPageChanged}
-          onPress={openSlide}
-          renderItem={renderSlide}
-          accessibilityLabel={slides[bannerIndex]?.titre ?? undefined}
-          testID="home-banner"
-        />
-      ) : (
-        <View style={styles.bannerPending} testID="home-banner-pending">
-          {banner.failed ? <LoadFailed onRetry={banner.retry} /> : <CircularProgress />}
-        </View>
-      )}
-      <View style={{ height: 5 }} />
-      {ROWS.map((row, i) => (
-        <View key={row.key}>
-          {i > 0 ? <View style={{ height: 5 }} /> : null}
-          <Text style={styles.rowTitle} accessibilityRole="header">
-            {row.title}
-          </Text>
-          <View style={styles.rule}>
-            <View style={styles.line} />
-          </View>
-          <View style={styles.row} testID={`home-row-${i}`}>
-            {rows[i].value ? (
-              cardMovieItem(rows[i].value, openCard, i)
-            ) : (
-              <Loading state={rows[i]} />
-            )}
-          </View>
-        </View>
-      ))}
-    </ScrollView>
+  return slides ? (
+    <Carousel<SliderHome>
+      items={slides}
+      height={BANNER_HEIGHT}
+      autoPlayMs={5000}
+      animationMs={1000}
+      pauseAfterTouchMs={10000}
+      onPageChanged={onPageChanged}
+      onPress={openSlide}
+      renderItem={renderSlide}
+      accessibilityLabel={slides[bannerIndex]?.titre ?? undefined}
+      testID="home-banner"
+    />
+  ) : (
+    <View style={styles.bannerPending} testID="home-banner-pending">
+      {banner.failed ? <LoadFailed onRetry={banner.retry} /> : <CircularProgress />}
+    </View>
   );
 }
+
+const HomeRow = memo(function HomeRow(props: {
+  load(): Promise<HomeMovie[] | null>;
+  index: number;
+  onPress(item: HomeMovie): void;
+  visibleCards: number;
+}) {
+  const list = useLoaded(props.load);
+  return (
+    <View style={styles.row} testID={`home-row-${props.index}`}>
+      {list.value ? (
+        cardMovieItem(list.value, props.onPress, props.index, props.visibleCards)
+      ) : (
+        <Loading state={list} />
+      )}
+    </View>
+  );
+});
 
 function renderSlide(item: SliderHome) {
   return (
@@ -137,6 +155,7 @@ function cardMovieItem(
   list: readonly HomeMovie[],
   onPress: (item: HomeMovie) => void,
   rowIndex: number,
+  visibleCards: number,
 ) {
   return (
     <FlatList
@@ -147,7 +166,7 @@ function cardMovieItem(
         <Card item={item} onPress={onPress} first={rowIndex === 0 && index === 0} />
       )}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={8}
+      initialNumToRender={visibleCards}
       maxToRenderPerBatch={8}
       windowSize={5}
       testID={`home-row-${rowIndex}-list`}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 export interface Loaded<T> {
   /** Null while pending and after a failure. */
@@ -15,7 +15,8 @@ export interface Loaded<T> {
 export function useLoaded<T>(load: () => Promise<T | null>): Loaded<T> {
   const [state, setState] = useState<{ value: T | null; failed: boolean }>(PENDING);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
+  // Before the first frame is painted, not in a passive effect that follows it.
+  useLayoutEffect(() => {
     let open = true;
     load().then(
       (value) => {

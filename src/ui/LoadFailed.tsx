@@ -9,12 +9,16 @@ export const LOAD_FAILED = 'Impossible de charger pour le moment.';
 export function LoadFailed(props: {
   onRetry(): void;
   message?: string;
+  /** On a dark page. */
+  light?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
     <View style={[styles.box, props.style]} testID={props.testID ?? 'load-failed'}>
-      <Text style={styles.text}>{props.message ?? LOAD_FAILED}</Text>
+      <Text style={[styles.text, props.light && styles.lightText]}>
+        {props.message ?? LOAD_FAILED}
+      </Text>
       <TextButton
         title="Réessayer"
         onPress={props.onRetry}
@@ -29,6 +33,7 @@ export function LoadFailed(props: {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 12, gap: 12 },
   text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  lightText: { color: colors.white },
   button: {
     backgroundColor: colors.brand,
     borderRadius: 24,

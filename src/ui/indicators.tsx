@@ -1,5 +1,5 @@
 // The two loading indicators: a circular ring (stroke 4) and pulsing dots.
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ShownContext } from './shown';
 import { colors } from './theme';
 
 const nativeDriver = Platform.OS !== 'web';
@@ -19,7 +20,9 @@ export function CircularProgress(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const spin = useRef(new Animated.Value(0)).current;
+  const shown = useContext(ShownContext);
   useEffect(() => {
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(spin, {
         toValue: 1,
@@ -30,7 +33,7 @@ export function CircularProgress(props: {
     );
     loop.start();
     return () => loop.stop();
-  }, [spin]);
+  }, [spin, shown]);
   const size = props.size ?? 36;
   const color = props.color ?? colors.brand;
   return (
@@ -65,7 +68,9 @@ export function PulsingDots(props: {
   const size = props.size ?? 100;
   const dot = size / 4;
   const phases = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
+  const shown = useContext(ShownContext);
   useEffect(() => {
+    if (!shown) return;
     const loops = phases.map((v, i) =>
       Animated.loop(
         Animated.sequence([
@@ -78,7 +83,7 @@ export function PulsingDots(props: {
     );
     loops.forEach((l) => l.start());
     return () => loops.forEach((l) => l.stop());
-  }, [phases]);
+  }, [phases, shown]);
   return (
     <View
       style={[styles.center, props.style]}
