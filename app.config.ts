@@ -26,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/images/nekora.png', backgroundColor: '#8F0C6F' },
     allowBackup: false,
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/nekora.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     // Phones and TV sets from one build: the TV launcher entry and its 320×180 banner.
     [

@@ -1,6 +1,8 @@
 // The web build: `npm run build:web` builds into dist/ with the settings of the environment,
 // or of .env. It refuses to build without the service addresses and credentials.
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REQUIRED_SETTINGS, ROOT, settingsInForce } from './env.mjs';
 
@@ -26,10 +28,27 @@ export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
     );
     let errors = '';
     child.stderr?.on('data', (d) => (errors += d));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The web build failed (${code})\n${errors}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`The web build failed (${code})\n${errors}`));
+      try {
+        fillFirstSplash(join(ROOT, outDir), settings);
+        resolve();
+      } catch (e) {
+        reject(e);
+      }
+    });
   });
+}
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The page's HTML draws the splash page before the script has come, with the build's slogan. */
+function fillFirstSplash(dir, settings) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8').replace('%SLOGAN%', () =>
+    escapeHtml(settings.EXPO_PUBLIC_SLOGAN ?? ''),
+  );
+  writeFileSync(file, html);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

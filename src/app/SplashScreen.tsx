@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
 import { setBottomNavBarShown } from './Shell';
+import { SplashLogo } from './SplashLogo';
 import { usePage } from '../navigation/page';
 
 export const SPLASH_MS = 3000;
@@ -25,11 +26,7 @@ export function SplashScreen({ launchMode }: { launchMode: number }) {
     <View style={styles.page} testID="splash">
       <View style={styles.upper}>
         <View style={styles.circle}>
-          <Image
-            source={require('../../assets/images/nekora.png')}
-            style={styles.logo}
-            accessibilityLabel="Nekora TV"
-          />
+          <SplashLogo />
         </View>
         <View style={{ height: 10 }} />
         <Text style={styles.slogan} numberOfLines={1}>
@@ -58,7 +55,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  logo: { width: 240, height: 240 },
   slogan: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   loading: { color: colors.white },
 });
