@@ -1,5 +1,6 @@
 // The packaged logo drawn as it was made, in a few hundred bytes: on the web it is the largest
-// picture of the first screen, which the page's HTML also draws before the script has come.
+// picture of the first screen, which the page's HTML also draws before the script has come
+// (public/index.html holds the same drawing: change both together).
 export function SplashLogo() {
   return (
     <svg width={240} height={240} viewBox="0 0 512 512" role="img" aria-label="Nekora TV">
