@@ -9,8 +9,42 @@ export interface JsonObject {
 
 export class JsonSyntaxError extends Error {}
 
+const MAX_DEPTH = 512;
+
 /** Parses JSON text like JSON.parse, keeping large integers exact. */
 export function parseJson(text: string): JsonValue {
+  // Integers of up to 15 digits are exact as numbers: without a longer run of digits anywhere,
+  // the platform's parser gives the same values, several times faster on a large answer.
+  return LONG_DIGIT_RUN.test(text) ? parseJsonExactly(text) : parseJsonNatively(text);
+}
+
+const LONG_DIGIT_RUN = /[0-9]{16}/;
+
+function parseJsonNatively(text: string): JsonValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
+  }
+  withoutPrototypes(value, 0);
+  return value;
+}
+
+/** Takes Object.prototype off every object of a parsed value, in place. */
+function withoutPrototypes(value: JsonValue, depth: number): void {
+  if (depth > MAX_DEPTH) throw new JsonSyntaxError('Nesting too deep');
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) withoutPrototypes(value[i], depth + 1);
+    return;
+  }
+  Object.setPrototypeOf(value, null);
+  for (const key in value) withoutPrototypes(value[key], depth + 1);
+}
+
+/** The parser written out here, for text with integers that a number cannot hold. */
+export function parseJsonExactly(text: string): JsonValue {
   let pos = 0;
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at position ${pos}`);
@@ -23,7 +57,7 @@ export function parseJson(text: string): JsonValue {
     }
   };
   const value = (depth: number): JsonValue => {
-    if (depth > 512) fail('Nesting too deep');
+    if (depth > MAX_DEPTH) fail('Nesting too deep');
     skip();
     const c = text[pos];
     if (c === '{') {
