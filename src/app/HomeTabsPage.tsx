@@ -1,9 +1,10 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { FilmGrid } from '../catalogue/FilmGrid';
 import { HomeFeed } from '../catalogue/HomeFeed';
 import { SeriesGrid } from '../catalogue/SeriesGrid';
 import { ChannelGrid } from '../catalogue/ChannelGrid';
+import { whenIdle } from '../platform/idle';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -11,9 +12,36 @@ import { Touchable } from '../ui/Touchable';
 export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
 const SWIPE_DISTANCE = 60;
 
-/** "Accueil": the four catalogue tabs. Only the shown tab's page exists. */
+/** One drawing of a tab's page; each showing of a tab is a new one. */
+interface TabDrawing {
+  index: number;
+  key: number;
+}
+
+/**
+ * "Accueil": the four catalogue tabs. Only the shown tab's page is live: a tab shown again is
+ * a new page. The page just left stays built and hidden, untouched, until the platform is idle,
+ * so that taking it down is not in the way of drawing the new one.
+ */
 export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: number): void }) {
   const { tabIndex, onTabChange } = props;
+  const [drawings, setDrawings] = useState<{ shown: TabDrawing; leaving: TabDrawing | null }>({
+    shown: { index: tabIndex, key: 0 },
+    leaving: null,
+  });
+  if (drawings.shown.index !== tabIndex) {
+    setDrawings({
+      shown: { index: tabIndex, key: drawings.shown.key + 1 },
+      leaving: drawings.shown,
+    });
+  }
+  const { shown, leaving } = drawings;
+  useEffect(() => {
+    if (!leaving) return;
+    return whenIdle(() =>
+      setDrawings((d) => (d.leaving === leaving ? { ...d, leaving: null } : d)),
+    );
+  }, [leaving]);
   const current = useRef(tabIndex);
   current.current = tabIndex;
   const swipe = useMemo(
@@ -48,7 +76,18 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
         ))}
       </View>
       <View style={styles.body} {...swipe.panHandlers}>
-        <TabPage key={tabIndex} index={tabIndex} />
+        {[leaving, shown].map(
+          (drawing) =>
+            drawing && (
+              <View
+                key={drawing.key}
+                style={drawing === shown ? styles.body : styles.hidden}
+                testID={drawing === shown ? undefined : 'tab-page-leaving'}
+              >
+                <TabPage index={drawing.index} />
+              </View>
+            ),
+        )}
       </View>
     </View>
   );
@@ -76,4 +115,5 @@ const styles = StyleSheet.create({
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   underlineOn: { backgroundColor: colors.white },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });
