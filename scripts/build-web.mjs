@@ -22,7 +22,16 @@ export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: ROOT,
-        env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+        env: {
+          ...process.env,
+          ...settings,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          NODE_ENV: 'production',
+          // Exports that nothing imports are left out of the bundles.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
         stdio: quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
       },
     );
