@@ -170,18 +170,9 @@ async function heap(cdp) {
 async function gridRun(browser, cpu, { scroll = false } = {}) {
   await control('POST', 'reset');
   const body = await gridAnswer();
+  // The service itself answers with the 2,000 films, as it answers every other request.
+  await control('POST', 'rules', { resource: 'premiumfilms', body });
   const { page, cdp, close } = await openPage(browser, cpu);
-  // The answer is larger than the test control takes, so the browser hands it over in the
-  // service's place; every other request, pictures included, goes to the service.
-  await page.route(/\/api\/v1\/movies\.php$/, async (route) => {
-    if (route.request().headers()['ressource'] !== 'premiumfilms') return route.fallback();
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      headers: { 'access-control-allow-origin': '*' },
-      body,
-    });
-  });
   await page.goto(APP);
   await waitMark(page, 'home');
   await page.waitForLoadState('networkidle');
