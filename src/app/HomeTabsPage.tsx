@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { FilmGrid } from '../catalogue/FilmGrid';
 import { HomeFeed } from '../catalogue/HomeFeed';
@@ -93,7 +93,9 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
   );
 }
 
-function TabPage({ index }: { index: number }) {
+// A page is drawn by its own state alone: the tabs' redraws, and hiding the page just left,
+// leave it untouched.
+const TabPage = memo(function TabPage({ index }: { index: number }) {
   switch (index) {
     case 0:
       return <HomeFeed />;
@@ -104,7 +106,7 @@ function TabPage({ index }: { index: number }) {
     default:
       return <ChannelGrid />;
   }
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
