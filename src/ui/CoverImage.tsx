@@ -46,7 +46,8 @@ export function CoverImage(props: {
           contentFit={contentFit}
           showDefault={placeholder === 'default'}
           onLoad={(size) => {
-            set('loaded');
+            // Only a ring or dots go away when the picture comes: no redraw for the default one.
+            if (placeholder !== 'default') set('loaded');
             if (size) onLoad?.(size);
           }}
           onError={() => set('error')}
