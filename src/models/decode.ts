@@ -48,7 +48,11 @@ export function listOf<T>(
 ): T[] {
   const source = asArray(v, what);
   const out: T[] = [];
-  for (let i = 0; i < source.length; i++) out.push(build(asObject(source[i], `${what}[${i}]`)));
+  for (let i = 0; i < source.length; i++) {
+    const element = source[i];
+    // The element's name is only written out for an error.
+    out.push(build(isJsonObject(element) ? element : asObject(element, `${what}[${i}]`)));
+  }
   return out;
 }
 
