@@ -1,7 +1,8 @@
 import { DecodeError } from '../models/decode';
 import { parseJson, type JsonObject } from '../models/json';
 import { paysIdOf, paysList } from '../models/Pays';
-import { deviceReads, initPlateforme, type DeviceReads } from '../platform/device';
+import { initPlateforme, type DeviceReads } from '../platform/device';
+import { deviceReads as webDeviceReads } from '../platform/deviceReads.web';
 import { accountOf, accountRows, pairingOf, userIdOf } from './records';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
@@ -235,7 +236,7 @@ describe('initPlateforme', () => {
 
   it('asks nothing of the outside on the web', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no'));
-    const web = deviceReads('web');
+    const web = webDeviceReads();
     expect(await web.platformId()).toBeNull();
     expect(await web.ipAddress()).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();

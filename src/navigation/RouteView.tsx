@@ -1,6 +1,7 @@
 // One page on the stack: its opening transition, and out of reach while it is not the top page.
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated } from '../ui/animated';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { createPageFocus } from './focus';
 import { PageContext, type PageHandle } from './page';

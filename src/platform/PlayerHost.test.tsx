@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';
-import { playerView3, type PlayerArguments } from './nativePlayer';
+import { playerView3 } from './nativePlayer';
+import type { PlayerArguments } from './playerHandler';
 import { INITIAL_STATE, type PlaybackControls, type PlaybackState } from './playback';
 import { resetTrackChoice } from './player/trackChoice';
 import { CONTROLS_HIDE_MS } from './player/useControlsHiding';

@@ -2,11 +2,11 @@
 // root; the page that started playback stays open below its layer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { setPlayerHandler, type PlayerArguments } from './nativePlayer';
-import { PlayerLayer } from './player/PlayerLayer';
+import { setPlayerHandler, type PlayerArguments, type PlayerLayerComponent } from './playerHandler';
 
 interface Opened {
   args: PlayerArguments;
+  Layer: PlayerLayerComponent;
   key: number;
 }
 
@@ -18,11 +18,11 @@ export function PlayerHost() {
 
   useEffect(() => {
     let key = 0;
-    setPlayerHandler((args) => {
+    setPlayerHandler((args, Layer) => {
       if (Platform.OS === 'web' && typeof document !== 'undefined') {
         opener.current = document.activeElement as HTMLElement | null;
       }
-      setOpened({ args, key: key++ });
+      setOpened({ args, Layer, key: key++ });
     });
     return () => setPlayerHandler(null);
   }, []);
@@ -35,5 +35,6 @@ export function PlayerHost() {
   }, []);
 
   if (!opened) return null;
-  return <PlayerLayer key={opened.key} args={opened.args} onClose={close} />;
+  const { Layer } = opened;
+  return <Layer key={opened.key} args={opened.args} onClose={close} />;
 }

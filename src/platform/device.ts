@@ -1,7 +1,5 @@
 // What the sign-in request tells the service about the device: an identifier and an IP address.
-import * as Application from 'expo-application';
-import * as Network from 'expo-network';
-import { Platform } from 'react-native';
+// The platform's own reads are in deviceReads.ts (Android) and deviceReads.web.ts.
 import { debugLog } from '../service/log';
 
 /** One read per identifier; null when the platform does not give it. */
@@ -14,26 +12,8 @@ export interface DeviceReads {
 
 const none = async () => null;
 
-/**
- * The reads this platform offers. Current Android gives apps neither IMEI nor MEID, so those
- * two are never obtained. On the web there is no platform identifier, and the IP is not looked
- * up: expo-network would ask an outside server for it.
- */
-export function deviceReads(os: string = Platform.OS): DeviceReads {
-  if (os === 'android') {
-    return {
-      platformId: async () => Application.getAndroidId() || null,
-      imei: none,
-      meid: none,
-      ipAddress: async () => {
-        const ip = await Network.getIpAddressAsync();
-        // expo-network answers 0.0.0.0 when it has no address.
-        return ip && ip !== '0.0.0.0' ? ip : null;
-      },
-    };
-  }
-  return { platformId: none, imei: none, meid: none, ipAddress: none };
-}
+/** A platform that gives none of them. */
+export const NO_READS: DeviceReads = { platformId: none, imei: none, meid: none, ipAddress: none };
 
 /** A failure raised by a native module (expo's coded errors), as opposed to a fault of ours. */
 function isPlatformFailure(e: unknown): e is { message: string } {

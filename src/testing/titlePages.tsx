@@ -5,7 +5,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { useNavigator, type Navigator } from '../navigation/page';
 import { NavigationRoot } from './navigation';
-import { setPlayerHandler, type PlayerArguments } from '../platform/nativePlayer';
+import { setPlayerHandler, type PlayerArguments } from '../platform/playerHandler';
 import { ToastHost } from '../platform/toast';
 import { fakeService, type Reply } from './fakeService';
 

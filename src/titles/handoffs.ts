@@ -1,6 +1,7 @@
 // Where the title pages' actions lead outside the page: the native player, the page toasts and
 // the payment pages' mode.
-import { playerView3, type PlayerArguments } from '../platform/nativePlayer';
+import { playerView3 } from '../platform/nativePlayer';
+import type { PlayerArguments } from '../platform/playerHandler';
 import { showToast } from '../platform/toast';
 import type { PaymentChoice } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Easing,
   PanResponder,
   Platform,
@@ -8,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Animated } from './animated';
 import { Touchable } from './Touchable';
 
 export interface CarouselProps<T> {

@@ -9,7 +9,7 @@ import { debugLog } from '../../service/log';
 import { imageUrl } from '../../service/pictures';
 import { colors } from '../../ui/theme';
 import { isWebAddress } from '../launcher';
-import type { PlayerArguments } from '../nativePlayer';
+import type { PlayerArguments } from '../playerHandler';
 import { INITIAL_STATE, type PlaybackControls, type PlaybackState, type Track } from '../playback';
 import { useAwakeWhile, useImmersive } from '../playerScreen';
 import { PlayerSurface } from '../PlayerSurface';

@@ -1,0 +1,27 @@
+// Between the pages that start playback and the host that draws the player (PlayerHost, mounted
+// once at the app's root). The layer comes with each hand-over, from the pages' side: its code
+// then travels with those pages, which the web loads on first opening, and not in the first
+// download.
+import type { ComponentType } from 'react';
+
+/** The five text entries handed to the native player. */
+export interface PlayerArguments {
+  link: string;
+  description: string;
+  image1: string;
+  titre: string;
+  iduser: string;
+}
+
+export type PlayerLayerComponent = ComponentType<{ args: PlayerArguments; onClose(): void }>;
+
+type PlayerHandler = (args: PlayerArguments, layer: PlayerLayerComponent) => void;
+
+let handler: PlayerHandler | null = null;
+
+/** Called by the host when it mounts (and with null when it goes). */
+export function setPlayerHandler(next: PlayerHandler | null): void {
+  handler = next;
+}
+
+export const playerHandler = () => handler;
