@@ -1,18 +1,9 @@
-// The two loading indicators: a circular ring (stroke 4) and pulsing dots.
+// The two loading indicators: a circular ring (stroke 4) and pulsing dots, driven natively. The
+// web draws them with CSS animations (indicators.web.tsx).
 import { useContext, useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ShownContext } from './shown';
 import { colors } from './theme';
-
-const nativeDriver = Platform.OS !== 'web';
 
 export function CircularProgress(props: {
   color?: string;
@@ -28,7 +19,7 @@ export function CircularProgress(props: {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: nativeDriver,
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -75,8 +66,8 @@ export function PulsingDots(props: {
       Animated.loop(
         Animated.sequence([
           Animated.delay(i * 160),
-          Animated.timing(v, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }),
-          Animated.timing(v, { toValue: 0, duration: 400, useNativeDriver: nativeDriver }),
+          Animated.timing(v, { toValue: 1, duration: 400, useNativeDriver: true }),
+          Animated.timing(v, { toValue: 0, duration: 400, useNativeDriver: true }),
           Animated.delay((2 - i) * 160),
         ]),
       ),
