@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { FilmGrid } from '../catalogue/FilmGrid';
 import { HomeFeed } from '../catalogue/HomeFeed';
 import { SeriesGrid } from '../catalogue/SeriesGrid';
@@ -82,6 +82,8 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
               <View
                 key={drawing.key}
                 style={drawing === shown ? styles.body : styles.hidden}
+                aria-hidden={drawing !== shown}
+                pointerEvents={drawing === shown ? 'auto' : 'none'}
                 testID={drawing === shown ? undefined : 'tab-page-leaving'}
               >
                 <TabPage index={drawing.index} />
@@ -117,5 +119,10 @@ const styles = StyleSheet.create({
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
   underlineOn: { backgroundColor: colors.white },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // On the web the page left keeps its layout, skipped by the browser: made display: none, every
+  // list in it would hear of a new size and redraw itself, just as the new tab is being drawn.
+  hidden: Platform.select({
+    web: { ...StyleSheet.absoluteFillObject, contentVisibility: 'hidden' } as unknown as ViewStyle,
+    default: { display: 'none' },
+  }),
 });
