@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   // On the web the page left keeps its layout, skipped by the browser: made display: none, every
   // list in it would hear of a new size and redraw itself, just as the new tab is being drawn.
   hidden: Platform.select({
-    web: { ...StyleSheet.absoluteFillObject, contentVisibility: 'hidden' } as unknown as ViewStyle,
+    web: { position: 'absolute', inset: 0, contentVisibility: 'hidden' } as unknown as ViewStyle,
     default: { display: 'none' },
   }),
 });
