@@ -1,36 +1,39 @@
 import { createHash } from 'node:crypto';
+import { ADVANCE, hslToRgb, pngOf } from './raster';
 import type { Store } from './store';
 
 // Every catalogue picture is drawn here on demand: the title on a coloured ground, at the
 // file name its record gives. Each kind is drawn for the box the app shows it in, with the
 // title inside the part of the picture that box keeps at phone (412 × 915) and television
-// (1280 × 720) sizes:
-//   film-<id>.svg / serie-<id>.svg        row covers, 2:3, shown whole (also the player's)
-//   film-<id>-grid.svg, serie-<id>-grid.svg
+// (1280 × 720) sizes. Pictures kept at their own proportions are PNG; those stretched whole are
+// SVG, which stretches without distorting the title:
+//   film-<id>.png / serie-<id>.png        row covers, 2:3, shown whole (also the player's)
+//   film-<id>-grid.png, serie-<id>-grid.png
 //                                         grid covers, cropped to cells from 0.54:1 (phone)
 //                                         to 2.3:1 (television): the title sits in the middle
 //                                         half each way
-//   film-<id>-header.svg, serie-<id>-header.svg
+//   film-<id>-header.png, serie-<id>-header.png
 //                                         title page headers, 16:9 cropped to a 300-high
 //                                         band whose lower 120 the white card covers: the
 //                                         title sits just above the middle
 //   film-<id>-large.svg, serie-<id>-large.svg, chaine-<id>-large.svg
 //                                         home banner, 5:2, stretched to the banner's box and
 //                                         shown whole, its ground reaching the box's edges
-//   chaine-<id>.svg                       channel logos, square, cropped to grid cells: the
+//   chaine-<id>.png                       channel logos, square, cropped to grid cells: the
 //                                         name in the middle
 //   pub-<id>.svg (under /pub/)            advertisements, 2.3:1, shown whole like the banner
 
-export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.svg`;
-export const gridName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-grid.svg`;
-export const headerName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-header.svg`;
+export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.png`;
+export const gridName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-grid.png`;
+export const headerName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-header.png`;
 export const largeName = (kind: 'film' | 'serie' | 'chaine', id: number) =>
   `${kind}-${id}-large.svg`;
-export const logoName = (id: number) => `chaine-${id}.svg`;
+export const logoName = (id: number) => `chaine-${id}.png`;
 export const pubName = (id: number) => `pub-${id}.svg`;
 
 export interface Picture {
   body: Buffer;
+  type: 'image/png' | 'image/svg+xml';
   etag: string;
 }
 
@@ -80,15 +83,27 @@ interface Layout {
   frame?: boolean;
 }
 
-// Helvetica bold takes about 0.6 of its size per character, a little more for capitals.
-const CHAR_WIDTH = 0.65;
+// The dot lettering's advance; in the SVG's Helvetica bold a character takes about 0.6 of its size,
+// a little more for capitals.
+const CHAR_WIDTH = ADVANCE;
 
-function draw(layout: Layout, title: string, subtitle: string): string {
-  const { w, h, shown } = layout;
+interface Drawing {
+  layout: Layout;
+  lines: string[];
+  size: number;
+  cx: number;
+  ys: number[];
+  subY: number;
+  subtitle: string;
+  hue: number;
+}
+
+/** Where the title goes: the largest size at which it fits the kept box with its subtitle. */
+function compose(layout: Layout, title: string, subtitle: string): Drawing {
+  const { w, h } = layout;
   const [left, top, right, bottom] = layout.safe;
   const boxW = (right - left) * w;
   const boxH = (bottom - top) * h;
-  // The largest size at which the title, wrapped to the box, fits it with its subtitle.
   const height = (n: number, s: number) => n * s * 1.2 + s * 0.9;
   let size = layout.size;
   let lines: string[] = [];
@@ -106,15 +121,32 @@ function draw(layout: Layout, title: string, subtitle: string): string {
     lines.length = layout.maxLines;
     lines[lines.length - 1] += '…';
   }
-  const cx = ((left + right) / 2) * w;
   const first = top * h + (boxH - height(lines.length, size)) / 2 + size * 0.6;
-  const tspans = lines
-    .map((l, i) => `<tspan x="${cx}" y="${(first + i * size * 1.2).toFixed(1)}">${xml(l)}</tspan>`)
+  const ys = lines.map((_, i) => first + i * size * 1.2);
+  return {
+    layout,
+    lines,
+    size,
+    cx: ((left + right) / 2) * w,
+    ys,
+    subY: first + (lines.length - 1) * size * 1.2 + size * 1.05,
+    subtitle,
+    hue: hue(title),
+  };
+}
+
+const groundLight = (hu: number) => [hu, 55, 38] as const;
+const groundDark = (hu: number) => [(hu + 40) % 360, 60, 18] as const;
+
+function svgOf(d: Drawing): string {
+  const { w, h, shown } = d.layout;
+  const { cx, size } = d;
+  const tspans = d.lines
+    .map((l, i) => `<tspan x="${cx}" y="${d.ys[i].toFixed(1)}">${xml(l)}</tspan>`)
     .join('');
-  const subY = first + (lines.length - 1) * size * 1.2 + size * 1.05;
-  const hu = hue(title);
-  const light = `hsl(${hu},55%,38%)`;
-  const dark = `hsl(${(hu + 40) % 360},60%,18%)`;
+  const hsl = ([a, b, c]: readonly [number, number, number]) => `hsl(${a},${b}%,${c}%)`;
+  const light = hsl(groundLight(d.hue));
+  const dark = hsl(groundDark(d.hue));
   // A stretched picture is drawn whole ("meet"); the dark ground reaches past its sides to
   // the box's edges, and the radial light reaches it at the picture's edges, so no seam shows.
   const ground =
@@ -126,7 +158,7 @@ function draw(layout: Layout, title: string, subtitle: string): string {
       : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
         `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
         `</linearGradient></defs>`;
-  const frame = layout.frame
+  const frame = d.layout.frame
     ? `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" ` +
       `fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>`
     : '';
@@ -136,10 +168,46 @@ function draw(layout: Layout, title: string, subtitle: string): string {
     `<rect width="${w}" height="${h}" fill="url(#g)"/>${frame}` +
     `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${size}" ` +
     `fill="#fff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
-    `<text x="${cx}" y="${subY.toFixed(1)}" font-family="Helvetica, Arial, sans-serif" ` +
+    `<text x="${cx}" y="${d.subY.toFixed(1)}" font-family="Helvetica, Arial, sans-serif" ` +
     `font-size="${Math.round(size * 0.45)}" fill="rgba(255,255,255,0.8)" ` +
-    `text-anchor="middle">${xml(subtitle)}</text></svg>`
+    `text-anchor="middle">${xml(d.subtitle)}</text></svg>`
   );
+}
+
+function pngOfDrawing(d: Drawing): Buffer {
+  const { w, h } = d.layout;
+  return pngOf({
+    w,
+    h,
+    light: hslToRgb(...groundLight(d.hue)),
+    dark: hslToRgb(...groundDark(d.hue)),
+    frame: d.layout.frame
+      ? { x: w * 0.04, y: h * 0.04, w: w * 0.92, h: h * 0.92, stroke: Math.max(2, w / 200) }
+      : undefined,
+    title: { lines: d.lines, cx: d.cx, ys: d.ys, size: d.size },
+    subtitle: { text: d.subtitle, baseline: d.subY, size: Math.round(d.size * 0.45) },
+  });
+}
+
+// Drawings by what they show, kept across resets of the catalogue, which bring the same titles.
+const drawn = new Map<string, Picture>();
+
+/** A picture the app crops is raster, as a real catalogue's; one it stretches whole is SVG. */
+function draw(layout: Layout, title: string, subtitle: string): Picture {
+  const key = JSON.stringify([layout.w, layout.h, layout.safe, title, subtitle]);
+  let pic = drawn.get(key);
+  if (!pic) drawn.set(key, (pic = drawPicture(layout, title, subtitle)));
+  return pic;
+}
+
+function drawPicture(layout: Layout, title: string, subtitle: string): Picture {
+  const d = compose(layout, title, subtitle);
+  const body = layout.shown === 'crop' ? pngOfDrawing(d) : Buffer.from(svgOf(d), 'utf8');
+  return {
+    body,
+    type: layout.shown === 'crop' ? 'image/png' : 'image/svg+xml',
+    etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`,
+  };
 }
 
 const ROW_COVER: Layout = {
@@ -204,35 +272,30 @@ export class Pictures {
 
   constructor(private readonly store: Store) {}
 
-  private make(svg: string): Picture {
-    const body = Buffer.from(svg, 'utf8');
-    return { body, etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"` };
-  }
-
   /** A catalogue picture under /images/, or undefined when the name matches no record. */
   image(name: string): Picture | undefined {
     const hit = this.cache.get(`i/${name}`);
     if (hit) return hit;
-    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.svg$/.exec(name);
-    if (!m) return undefined;
+    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.(png|svg)$/.exec(name);
+    // Only banners, which the app stretches whole, are SVG.
+    if (!m || (m[3] === '-large') !== (m[4] === 'svg')) return undefined;
     const id = Number(m[2]);
     const form = m[3] ?? '';
-    let svg: string | undefined;
+    let pic: Picture;
     if (m[1] === 'film' || m[1] === 'serie') {
       const rec = m[1] === 'film' ? this.store.film(id) : this.store.serie(id);
       if (!rec) return undefined;
       const sub = m[1] === 'film' ? 'Nekora TV · Film' : 'Nekora TV · Série';
       const layout = { '': ROW_COVER, '-grid': GRID_COVER, '-header': HEADER, '-large': BANNER };
-      svg = draw(layout[form as keyof typeof layout], rec.titre, sub);
+      pic = draw(layout[form as keyof typeof layout], rec.titre, sub);
     } else {
       const ch = this.store.channel(id);
       if (!ch || (form !== '' && form !== '-large')) return undefined;
-      svg =
+      pic =
         form === '-large'
           ? draw(BANNER, ch.nom, 'En direct sur Nekora TV')
           : draw(LOGO, ch.nom, 'EN DIRECT');
     }
-    const pic = this.make(svg);
     this.cache.set(`i/${name}`, pic);
     return pic;
   }
@@ -245,7 +308,7 @@ export class Pictures {
     if (!m) return undefined;
     const pub = this.store.pubs().find((p) => p.id === Number(m[1]));
     if (!pub) return undefined;
-    const pic = this.make(draw(PUB, pub.nom, 'Publicité'));
+    const pic = draw(PUB, pub.nom, 'Publicité');
     this.cache.set(`p/${name}`, pic);
     return pic;
   }

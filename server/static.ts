@@ -32,7 +32,7 @@ export function servePicture(req: IncomingMessage, res: ServerResponse, pic: Pic
     res.end();
     return;
   }
-  send(res, 200, 'image/svg+xml', req.method === 'HEAD' ? Buffer.alloc(0) : pic.body, headers);
+  send(res, 200, pic.type, req.method === 'HEAD' ? Buffer.alloc(0) : pic.body, headers);
 }
 
 /** Serves /media/<name>; false when there is no such file. */

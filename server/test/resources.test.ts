@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
 import { account, service } from './helpers';
 
 // Each answer's keys and JSON kinds, as the app's decoders read them: a text key must hold a
@@ -232,17 +233,7 @@ describe('answer keys and kinds', async () => {
     return [[0, 0, 1, 1]]; // row covers, banners and advertisements show whole
   };
   /** The title and its subtitle lie inside what every box of the picture keeps. */
-  function textStaysVisible(name: string, box: Box, svg: string) {
-    const [, w, h] = (/width="(\d+)" height="(\d+)"/.exec(svg) ?? []).map(Number);
-    const size = Number(/font-weight="bold" font-size="(\d+)"/.exec(svg)?.[1]);
-    const lines = [...svg.matchAll(/<tspan x="([\d.]+)" y="([\d.]+)">([^<]*)</g)];
-    const sub = /<text x="[\d.]+" y="([\d.]+)"/.exec(svg);
-    assert.ok(size > 0 && lines.length > 0 && sub, name);
-    const ys = lines.map((l) => Number(l[2]));
-    // Helvetica bold: about 0.65 of the size per character at most, on average over a line.
-    const width = Math.max(...lines.map((l) => l[3].length)) * size * 0.65;
-    const x = Number(lines[0][1]);
-    const text = [x - width / 2, Math.min(...ys) - size * 0.6, x + width / 2, Number(sub![1])];
+  function textStaysVisible(name: string, box: Box, w: number, h: number, text: number[]) {
     for (const [l, t, r, b] of keptBy(box, w / h)) {
       const inside = text[0] >= l * w && text[1] >= t * h && text[2] <= r * w && text[3] <= b * h;
       assert.ok(
@@ -252,7 +243,73 @@ describe('answer keys and kinds', async () => {
     }
   }
 
-  test('every picture a record names is served as SVG with cache headers', async () => {
+  /** An SVG's size and the box its title and subtitle take. */
+  function svgText(name: string, svg: string) {
+    const [, w, h] = (/width="(\d+)" height="(\d+)"/.exec(svg) ?? []).map(Number);
+    const size = Number(/font-weight="bold" font-size="(\d+)"/.exec(svg)?.[1]);
+    const lines = [...svg.matchAll(/<tspan x="([\d.]+)" y="([\d.]+)">([^<]*)</g)];
+    const sub = /<text x="[\d.]+" y="([\d.]+)"/.exec(svg);
+    assert.ok(size > 0 && lines.length > 0 && sub, name);
+    const ys = lines.map((l) => Number(l[2]));
+    // Helvetica bold: about 0.65 of the size per character at most, on average over a line.
+    const width = Math.max(...lines.map((l) => l[3].length)) * size * 0.65;
+    const x = Number(lines[0][1]);
+    return {
+      w,
+      h,
+      text: [x - width / 2, Math.min(...ys) - size * 0.6, x + width / 2, Number(sub![1])],
+    };
+  }
+
+  /** A PNG's size and the box of its lettering: the pixels near white, which the ground never is. */
+  function pngText(name: string, png: Buffer) {
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG', name);
+    const w = png.readUInt32BE(16);
+    const h = png.readUInt32BE(20);
+    assert.deepEqual([png[24], png[25]], [8, 2], `${name}: 8-bit RGB`);
+    const data: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
+        data.push(png.subarray(at + 8, at + 8 + length));
+      at += 12 + length;
+    }
+    const raw = inflateSync(Buffer.concat(data));
+    const stride = w * 3;
+    const rows: Uint8Array[] = [];
+    const box = [w, h, 0, 0];
+    for (let y = 0; y < h; y++) {
+      const filter = raw[y * (stride + 1)];
+      const line = Uint8Array.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+      const up = rows[y - 1] ?? new Uint8Array(stride);
+      for (let x = 0; x < stride; x++) {
+        const a = x >= 3 ? line[x - 3] : 0;
+        const b = up[x];
+        const c = x >= 3 ? up[x - 3] : 0;
+        const p = a + b - c;
+        const paeth =
+          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+            ? a
+            : Math.abs(p - b) <= Math.abs(p - c)
+              ? b
+              : c;
+        line[x] += [0, a, b, (a + b) >> 1, paeth][filter];
+      }
+      rows.push(line);
+      for (let x = 0; x < w; x++) {
+        if (Math.min(line[3 * x], line[3 * x + 1], line[3 * x + 2]) > 200) {
+          box[0] = Math.min(box[0], x);
+          box[1] = Math.min(box[1], y);
+          box[2] = Math.max(box[2], x + 1);
+          box[3] = Math.max(box[3], y + 1);
+        }
+      }
+    }
+    assert.ok(box[2] > box[0], `${name}: no lettering`);
+    return { w, h, text: box };
+  }
+
+  test('every picture a record names is served, PNG or SVG as it is shown, with cache headers', async () => {
     // Each name with the box the app shows it in.
     const names = new Map<string, Box>();
     const films = (await svc.json('movies.php', 'premiumfilms')).films;
@@ -274,19 +331,30 @@ describe('answer keys and kinds', async () => {
     for (const [url, box] of urls) {
       const r = await fetch(url);
       assert.equal(r.status, 200, url);
-      assert.equal(r.headers.get('content-type'), 'image/svg+xml', url);
+      // Banners and advertisements are stretched to their boxes: SVG, which keeps its title's
+      // shape; every other picture keeps its proportions and is PNG.
+      const type = /(-large|\/pub-\d+)\.svg$/.test(url) ? 'svg' : 'png';
+      assert.equal(
+        r.headers.get('content-type'),
+        type === 'svg' ? 'image/svg+xml' : 'image/png',
+        url,
+      );
+      assert.ok(url.endsWith(`.${type}`), url);
       assert.match(r.headers.get('cache-control') ?? '', /max-age=\d+/);
       const etag = r.headers.get('etag');
       assert.ok(etag, url);
-      const svg = await r.text();
-      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg) ?? [];
-      if (/^(film|serie)-\d+\.svg$/.test(url.split('/').pop()!))
-        assert.equal(Number(w) / Number(h), 2 / 3);
-      textStaysVisible(url, box, svg);
+      const body = Buffer.from(await r.arrayBuffer());
+      const { w, h, text } =
+        type === 'svg' ? svgText(url, body.toString('utf8')) : pngText(url, body);
+      if (/^(film|serie)-\d+\.png$/.test(url.split('/').pop()!)) assert.equal(w / h, 2 / 3);
+      textStaysVisible(url, box, w, h, text);
       const again = await fetch(url, { headers: { 'if-none-match': etag } });
       assert.equal(again.status, 304);
     }
-    assert.equal((await fetch(svc.url + 'images/film-999.svg')).status, 404);
+    assert.equal((await fetch(svc.url + 'images/film-999.png')).status, 404);
+    // Each kind under its own format only.
+    assert.equal((await fetch(svc.url + 'images/film-101.svg')).status, 404);
+    assert.equal((await fetch(svc.url + 'images/film-101-large.png')).status, 404);
     assert.equal((await fetch(svc.url + 'images/..%2Fapp.ts')).status, 404);
   });
 
