@@ -60,13 +60,22 @@ function watchPage(sections) {
   window.__benchMarks = marks;
   addEventListener('pointerdown', (e) => (marks.pointerdown = e.timeStamp), { capture: true });
   const has = (id) => document.querySelector(`[data-testid="${id}"]`);
-  const look = () => {
+  const CELL = '[data-testid="grid-cell-0"]';
+  // After the tap only what was just added is looked through, so that watching costs the page
+  // next to nothing.
+  const added = (records) =>
+    records.some((r) =>
+      Array.from(r.addedNodes).some(
+        (n) => n.nodeType === 1 && (n.matches(CELL) || n.querySelector(CELL)),
+      ),
+    );
+  const look = (records) => {
     const now = performance.now();
     if (marks.shell === undefined && has('shell')) marks.shell = now;
     if (marks.shell !== undefined && marks.home === undefined && sections.every(has)) {
       marks.home = now;
     }
-    if (marks.pointerdown !== undefined && marks.cell === undefined && has('grid-cell-0')) {
+    if (marks.pointerdown !== undefined && marks.cell === undefined && added(records)) {
       marks.cell = now;
       // Drawn once the frame that holds it has been painted.
       requestAnimationFrame(() => setTimeout(() => (marks.gridDrawn = performance.now()), 0));
@@ -152,7 +161,7 @@ async function gridAnswer() {
       return {
         id: i + 1,
         titre: `${f.titre} ${i + 1}`,
-        couverture: `film-${f.id}.svg`,
+        couverture: `film-${f.id}.png`,
         premium: '1',
       };
     }),
@@ -176,7 +185,10 @@ async function gridRun(browser, cpu, { scroll = false } = {}) {
   await page.goto(APP);
   await waitMark(page, 'home');
   await page.waitForLoadState('networkidle');
-  await page.getByRole('tab', { name: 'Films', exact: true }).click();
+  // A tap at the tab's centre: the mouse's own events, without the checks of the target that
+  // Playwright's click runs in the page inside them.
+  const tab = await page.getByRole('tab', { name: 'Films', exact: true }).boundingBox();
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
   await waitMark(page, 'gridDrawn');
   const m = await marks(page);
   const result = { tap: m.gridDrawn - m.pointerdown };
