@@ -90,7 +90,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     ? new Control(store, async () => {
         clearAccounts(db);
         seedCatalogue(db);
-        pictures.clear();
         await addDemo();
       })
     : undefined;

@@ -83,10 +83,6 @@ interface Layout {
   frame?: boolean;
 }
 
-// The dot lettering's advance; in the SVG's Helvetica bold a character takes about 0.6 of its size,
-// a little more for capitals.
-const CHAR_WIDTH = ADVANCE;
-
 interface Drawing {
   layout: Layout;
   lines: string[];
@@ -108,7 +104,8 @@ function compose(layout: Layout, title: string, subtitle: string): Drawing {
   let size = layout.size;
   let lines: string[] = [];
   for (; ; size = Math.floor(size * 0.9)) {
-    const perLine = Math.max(1, Math.floor(boxW / (size * CHAR_WIDTH)));
+    // The dot lettering's advance; the SVG's Helvetica bold takes a little less.
+    const perLine = Math.max(1, Math.floor(boxW / (size * ADVANCE)));
     lines = wrap(title, perLine);
     // A word longer than the box is a line of its own: the size must shrink for it too.
     const fits =
@@ -138,8 +135,12 @@ function compose(layout: Layout, title: string, subtitle: string): Drawing {
 const groundLight = (hu: number) => [hu, 55, 38] as const;
 const groundDark = (hu: number) => [(hu + 40) % 360, 60, 18] as const;
 
+/**
+ * A picture stretched to its box is drawn whole ("meet"); the dark ground reaches past its sides
+ * to the box's edges, and the radial light reaches it at the picture's edges, so no seam shows.
+ */
 function svgOf(d: Drawing): string {
-  const { w, h, shown } = d.layout;
+  const { w, h } = d.layout;
   const { cx, size } = d;
   const tspans = d.lines
     .map((l, i) => `<tspan x="${cx}" y="${d.ys[i].toFixed(1)}">${xml(l)}</tspan>`)
@@ -147,25 +148,14 @@ function svgOf(d: Drawing): string {
   const hsl = ([a, b, c]: readonly [number, number, number]) => `hsl(${a},${b}%,${c}%)`;
   const light = hsl(groundLight(d.hue));
   const dark = hsl(groundDark(d.hue));
-  // A stretched picture is drawn whole ("meet"); the dark ground reaches past its sides to
-  // the box's edges, and the radial light reaches it at the picture's edges, so no seam shows.
-  const ground =
-    shown === 'whole'
-      ? `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">` +
-        `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
-        `</radialGradient></defs>` +
-        `<rect x="${-10 * w}" y="${-10 * h}" width="${21 * w}" height="${21 * h}" fill="${dark}"/>`
-      : `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-        `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
-        `</linearGradient></defs>`;
-  const frame = d.layout.frame
-    ? `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" ` +
-      `fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="${Math.max(2, w / 200)}"/>`
-    : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" ` +
-    `preserveAspectRatio="xMidYMid ${shown === 'whole' ? 'meet' : 'slice'}">${ground}` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${frame}` +
+    `preserveAspectRatio="xMidYMid meet">` +
+    `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">` +
+    `<stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/>` +
+    `</radialGradient></defs>` +
+    `<rect x="${-10 * w}" y="${-10 * h}" width="${21 * w}" height="${21 * h}" fill="${dark}"/>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<text font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="${size}" ` +
     `fill="#fff" text-anchor="middle" dominant-baseline="middle">${tspans}</text>` +
     `<text x="${cx}" y="${d.subY.toFixed(1)}" font-family="Helvetica, Arial, sans-serif" ` +
@@ -189,14 +179,17 @@ function pngOfDrawing(d: Drawing): Buffer {
   });
 }
 
-// Drawings by what they show, kept across resets of the catalogue, which bring the same titles.
-const drawn = new Map<string, Picture>();
+// Drawings by layout and by what they show: the same titles come back with every reset of the
+// catalogue, and a title renamed is simply drawn anew.
+const drawn = new Map<Layout, Map<string, Picture>>();
 
 /** A picture the app crops is raster, as a real catalogue's; one it stretches whole is SVG. */
 function draw(layout: Layout, title: string, subtitle: string): Picture {
-  const key = JSON.stringify([layout.w, layout.h, layout.safe, title, subtitle]);
-  let pic = drawn.get(key);
-  if (!pic) drawn.set(key, (pic = drawPicture(layout, title, subtitle)));
+  let ofLayout = drawn.get(layout);
+  if (!ofLayout) drawn.set(layout, (ofLayout = new Map()));
+  const key = `${title}\n${subtitle}`;
+  let pic = ofLayout.get(key);
+  if (!pic) ofLayout.set(key, (pic = drawPicture(layout, title, subtitle)));
   return pic;
 }
 
@@ -267,53 +260,37 @@ const PUB: Layout = {
   shown: 'whole',
 };
 
+/** The pictures of the catalogue's records as they are now. */
 export class Pictures {
-  private readonly cache = new Map<string, Picture>();
-
   constructor(private readonly store: Store) {}
 
   /** A catalogue picture under /images/, or undefined when the name matches no record. */
   image(name: string): Picture | undefined {
-    const hit = this.cache.get(`i/${name}`);
-    if (hit) return hit;
     const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.(png|svg)$/.exec(name);
     // Only banners, which the app stretches whole, are SVG.
     if (!m || (m[3] === '-large') !== (m[4] === 'svg')) return undefined;
     const id = Number(m[2]);
     const form = m[3] ?? '';
-    let pic: Picture;
     if (m[1] === 'film' || m[1] === 'serie') {
       const rec = m[1] === 'film' ? this.store.film(id) : this.store.serie(id);
       if (!rec) return undefined;
       const sub = m[1] === 'film' ? 'Nekora TV · Film' : 'Nekora TV · Série';
       const layout = { '': ROW_COVER, '-grid': GRID_COVER, '-header': HEADER, '-large': BANNER };
-      pic = draw(layout[form as keyof typeof layout], rec.titre, sub);
-    } else {
-      const ch = this.store.channel(id);
-      if (!ch || (form !== '' && form !== '-large')) return undefined;
-      pic =
-        form === '-large'
-          ? draw(BANNER, ch.nom, 'En direct sur Nekora TV')
-          : draw(LOGO, ch.nom, 'EN DIRECT');
+      return draw(layout[form as keyof typeof layout], rec.titre, sub);
     }
-    this.cache.set(`i/${name}`, pic);
-    return pic;
+    const ch = this.store.channel(id);
+    if (!ch || (form !== '' && form !== '-large')) return undefined;
+    return form === '-large'
+      ? draw(BANNER, ch.nom, 'En direct sur Nekora TV')
+      : draw(LOGO, ch.nom, 'EN DIRECT');
   }
 
   /** An advertisement picture under /pub/. */
   pub(name: string): Picture | undefined {
-    const hit = this.cache.get(`p/${name}`);
-    if (hit) return hit;
     const m = /^pub-([0-9]{1,9})\.svg$/.exec(name);
     if (!m) return undefined;
     const pub = this.store.pubs().find((p) => p.id === Number(m[1]));
     if (!pub) return undefined;
-    const pic = draw(PUB, pub.nom, 'Publicité');
-    this.cache.set(`p/${name}`, pic);
-    return pic;
-  }
-
-  clear(): void {
-    this.cache.clear();
+    return draw(PUB, pub.nom, 'Publicité');
   }
 }

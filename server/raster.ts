@@ -17,7 +17,7 @@ export interface Scene {
   frame?: { x: number; y: number; w: number; h: number; stroke: number };
   /** The title's lines, centred on `cx`, each centred on its y. */
   title: { lines: string[]; cx: number; ys: number[]; size: number };
-  /** One line centred on `cx`, standing on `baseline`. */
+  /** One line centred under the title, standing on `baseline`. */
   subtitle: { text: string; baseline: number; size: number };
 }
 
