@@ -215,10 +215,11 @@ test.describe('catalogue', () => {
     await shot(page, 'home-tv');
     await page.getByRole('tab', { name: 'Films', exact: true }).click();
     await expect(page.getByTestId('film-grid')).toBeVisible();
-    const cell = await page.getByTestId('grid-box-0').boundingBox();
-    expect(cell).not.toBeNull();
-    // W / (H − 156), W and H being the window's.
-    expect(cell!.width / cell!.height).toBeCloseTo(1280 / (720 - 156), 1);
+    const poster = await page.getByTestId('grid-cell-0').boundingBox();
+    expect(poster).not.toBeNull();
+    // The cell, the poster and its margins (5 beside, 1 above and below), is W / (H − 156), W
+    // and H being the window's.
+    expect((poster!.width + 10) / (poster!.height + 2)).toBeCloseTo(1280 / (720 - 156), 1);
     await page.keyboard.press('Tab');
     await page.getByTestId('grid-cell-0').focus();
     await shot(page, 'film-grid-tv');

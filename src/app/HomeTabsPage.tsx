@@ -62,17 +62,13 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
       <TitleBar title="Nekora TV Android" titleSize={18} style={styles.noShadow} />
       <View style={styles.tabs} role="tablist">
         {TABS.map((label, i) => (
-          <Touchable
+          <TabButton
             key={label}
-            style={styles.tab}
-            accessibilityRole="tab"
-            aria-selected={i === tabIndex}
-            onPress={() => onTabChange(i)}
-            testID={`tab-${i}`}
-          >
-            <Text style={styles.tabLabel}>{label}</Text>
-            <View style={[styles.underline, i === tabIndex && styles.underlineOn]} />
-          </Touchable>
+            label={label}
+            index={i}
+            selected={i === tabIndex}
+            onSelect={onTabChange}
+          />
         ))}
       </View>
       <View style={styles.body} {...swipe.panHandlers}>
@@ -94,6 +90,28 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
     </View>
   );
 }
+
+// A tap redraws only the two tabs whose selection changes.
+const TabButton = memo(function TabButton(props: {
+  label: string;
+  index: number;
+  selected: boolean;
+  onSelect(index: number): void;
+}) {
+  const { index, selected, onSelect } = props;
+  return (
+    <Touchable
+      style={styles.tab}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onSelect(index)}
+      testID={`tab-${index}`}
+    >
+      <Text style={styles.tabLabel}>{props.label}</Text>
+      <View style={[styles.underline, selected && styles.underlineOn]} />
+    </Touchable>
+  );
+});
 
 // A page is drawn by its own state alone: the tabs' redraws, and hiding the page just left,
 // leave it untouched.

@@ -106,32 +106,30 @@ const GridCell = memo(function GridCell(props: {
   onPress(): void;
 }) {
   const { margin } = props;
-  const cell: ViewStyle = { width: props.width, height: props.height };
+  // The cell's box less its margins: the poster's own view is the whole cell.
+  const poster: ViewStyle = {
+    width: props.width - 2 * margin.horizontal,
+    height: props.height - 2 * margin.vertical,
+    marginHorizontal: margin.horizontal,
+    marginVertical: margin.vertical,
+  };
   return (
-    <View style={cell} testID={`grid-box-${props.index}`}>
-      <Touchable
-        style={[
-          styles.fill,
-          {
-            marginHorizontal: margin.horizontal,
-            marginVertical: margin.vertical,
-          },
-        ]}
-        onPress={props.onPress}
-        ringOverContent
-        growOnFocus
-        testID={`grid-cell-${props.index}`}
-        accessibilityLabel={props.label}
-        aria-label={props.label}
-      >
-        <CoverImage uri={props.uri} style={styles.fill} contentFit="cover" />
-      </Touchable>
-    </View>
+    <Touchable
+      style={[styles.poster, poster]}
+      onPress={props.onPress}
+      ringOverContent
+      growOnFocus
+      testID={`grid-cell-${props.index}`}
+      accessibilityLabel={props.label}
+      aria-label={props.label}
+    >
+      <CoverImage uri={props.uri} contentFit="cover" inParent />
+    </Touchable>
   );
 });
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   rowGap: { height: GRID_ROW_GAP },
-  fill: { flex: 1 },
+  poster: { overflow: 'hidden' },
 });

@@ -93,12 +93,11 @@ describe('grid cell size', () => {
     setScreen(400, 800);
     serve('premiumfilms', { json: { error: false, films } });
     renderPage(<FilmGrid />);
-    const cell = await screen.findByTestId('grid-cell-0');
-    const box = StyleSheet.flatten(screen.getByTestId('grid-box-0').props.style);
-    expect(box.width).toBeCloseTo(133.333, 2);
-    expect(box.height).toBeCloseTo(214.667, 2);
-    const inner = StyleSheet.flatten(cell.props.style);
-    expect(inner).toMatchObject({ marginHorizontal: 5, marginVertical: 1 });
+    const cell = StyleSheet.flatten((await screen.findByTestId('grid-cell-0')).props.style);
+    // The poster and its margins fill the cell's box.
+    expect(cell).toMatchObject({ marginHorizontal: 5, marginVertical: 1 });
+    expect(cell.width + 2 * 5).toBeCloseTo(133.333, 2);
+    expect(cell.height + 2 * 1).toBeCloseTo(214.667, 2);
   });
 });
 

@@ -22,6 +22,11 @@ export function CoverImage(props: {
   /** The picture's own size, once loaded (for views that size themselves by it). */
   onLoad?(size: { width: number; height: number }): void;
   testID?: string;
+  /**
+   * Drawn straight into the view around it, which clips it, instead of in a frame of its own:
+   * one view fewer in each cell of a long list.
+   */
+  inParent?: boolean;
 }) {
   const { uri, placeholder = 'default', contentFit = 'cover', onLoad } = props;
   // The phase belongs to one address: a recycled cell given another address starts again.
@@ -32,14 +37,8 @@ export function CoverImage(props: {
   const current: Phase = phase.uri === uri ? phase.phase : uri ? 'loading' : 'error';
   const set = (p: Phase) => setPhase({ uri, phase: p });
 
-  return (
-    <View
-      style={[styles.frame, props.style as StyleProp<ViewStyle>]}
-      testID={props.testID}
-      accessibilityLabel={props.accessibilityLabel}
-      aria-label={props.accessibilityLabel}
-      role={props.accessibilityLabel ? 'img' : undefined}
-    >
+  const content = (
+    <>
       {uri ? (
         <CoverPicture
           uri={uri}
@@ -65,6 +64,18 @@ export function CoverImage(props: {
           <Icon name="broken-image" size={32} color={colors.grey} />
         </View>
       ) : null}
+    </>
+  );
+  if (props.inParent) return content;
+  return (
+    <View
+      style={[styles.frame, props.style as StyleProp<ViewStyle>]}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      aria-label={props.accessibilityLabel}
+      role={props.accessibilityLabel ? 'img' : undefined}
+    >
+      {content}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_BAR_PROPS } from '../navigation/focus';
@@ -6,7 +6,7 @@ import { IconButton } from './IconButton';
 import { colors, TITLE_BAR_HEIGHT } from './theme';
 
 /** The brand-coloured bar at the top of a page. */
-export function TitleBar(props: {
+export const TitleBar = memo(function TitleBar(props: {
   title?: string;
   /** Shows the back arrow, which runs this. */
   onBack?: () => void;
@@ -33,7 +33,7 @@ export function TitleBar(props: {
       <View style={styles.actions}>{props.actions}</View>
     </View>
   );
-}
+});
 
 /**
  * A page's bar reaches under the status bar (Android draws the app edge to edge): its colour
