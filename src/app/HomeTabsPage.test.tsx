@@ -15,6 +15,9 @@ function Tabs() {
 }
 
 const withHidden = { includeHiddenElements: true };
+// The page left goes half a second after the tap, once idle; looking through the whole tree
+// for it, as the checks here do, holds the timers back for seconds.
+const TAKEN_DOWN_MS = 20_000;
 const hidden = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, withHidden).props.style)?.display === 'none';
 
@@ -32,13 +35,17 @@ describe('the catalogue tabs', () => {
     // The same turn: the feed is out of sight while the grid is asked for.
     expect(hidden('tab-page-leaving')).toBe(true);
     await screen.findByTestId('film-grid');
-    await waitFor(() => expect(screen.queryByTestId('tab-page-leaving', withHidden)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tab-page-leaving', withHidden)).toBeNull(), {
+      timeout: TAKEN_DOWN_MS,
+    });
     expect(service.sent.map((r) => r.resource)).toEqual([...HOME, 'premiumfilms']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(service.sent).toHaveLength(2 * HOME.length + 1));
     expect(service.sent.slice(HOME.length + 1).map((r) => r.resource)).toEqual(HOME);
-    await waitFor(() => expect(screen.queryByTestId('film-grid', withHidden)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('film-grid', withHidden)).toBeNull(), {
+      timeout: TAKEN_DOWN_MS,
+    });
   });
 
   it('draws a tab left and shown again before its old page was taken down as a new page', async () => {

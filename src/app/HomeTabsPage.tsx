@@ -11,6 +11,9 @@ import { Touchable } from '../ui/Touchable';
 
 export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
 const SWIPE_DISTANCE = 60;
+// The page left is taken down no sooner than this after the tap: by then the new tab's answer
+// has usually come and been drawn, and its drawing does not wait behind the taking down.
+const LEAVING_PAGE_KEPT_MS = 500;
 
 /** One drawing of a tab's page; each showing of a tab is a new one. */
 interface TabDrawing {
@@ -20,8 +23,8 @@ interface TabDrawing {
 
 /**
  * "Accueil": the four catalogue tabs. Only the shown tab's page is live: a tab shown again is
- * a new page. The page just left stays built and hidden, untouched, until the platform is idle,
- * so that taking it down is not in the way of drawing the new one.
+ * a new page. The page just left stays built and hidden, untouched, until the platform is idle
+ * after the new one has had time to be drawn, so that taking it down is not in its way.
  */
 export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: number): void }) {
   const { tabIndex, onTabChange } = props;
@@ -38,8 +41,9 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
   const { shown, leaving } = drawings;
   useEffect(() => {
     if (!leaving) return;
-    return whenIdle(() =>
-      setDrawings((d) => (d.leaving === leaving ? { ...d, leaving: null } : d)),
+    return whenIdle(
+      () => setDrawings((d) => (d.leaving === leaving ? { ...d, leaving: null } : d)),
+      LEAVING_PAGE_KEPT_MS,
     );
   }, [leaving]);
   const current = useRef(tabIndex);
