@@ -10,7 +10,7 @@ import {
   decodeSlides,
 } from '../models/catalogueDecoders';
 import { jsonText } from '../models/json';
-import { debugLog } from '../service/log';
+import { debugLogOf } from '../service/log';
 import { listLog, loadList } from '../service/patterns';
 
 const home = (resource: string) => ({ resource, endpoint: 'home.php' as const });
@@ -18,7 +18,7 @@ const movies = (resource: string) => ({ resource, endpoint: 'movies.php' as cons
 
 export function homeBanner(): Promise<SliderHome[] | null> {
   return loadList(home('mainbanniere'), decodeSlides, {
-    log: { answer: (json) => debugLog('Retour slide : ' + jsonText(json)) },
+    log: { answer: (json) => debugLogOf(() => 'Retour slide : ' + jsonText(json)) },
   });
 }
 
@@ -43,7 +43,7 @@ export const getChaine = (): Promise<Chaine[] | null> =>
 /** The text goes as typed, even empty; the answer is a bare array. */
 export function getRecherche(text: string): Promise<Rechercher[] | null> {
   return loadList({ ...home('recherche'), fields: [['search', text]] }, decodeRecherche, {
-    log: { ...listLog, answer: (json) => debugLog(jsonText(json)) },
+    log: { ...listLog, answer: (json) => debugLogOf(() => jsonText(json)) },
     checkError: false,
   });
 }

@@ -4,3 +4,10 @@ export function debugLog(...parts: unknown[]): void {
     console.log(...parts);
   }
 }
+
+/** A diagnostic line that costs something to write (a whole answer): written only when logged. */
+export function debugLogOf(line: () => string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+    console.log(line());
+  }
+}

@@ -8,7 +8,7 @@ import {
 } from '../models/catalogueDecoders';
 import { jsonText, textOf, type JsonValue } from '../models/json';
 import type { Answer } from '../service/client';
-import { debugLog } from '../service/log';
+import { debugLog, debugLogOf } from '../service/log';
 import { loadDetail, loadList } from '../service/patterns';
 
 const logResponse = (answer: Answer) =>
@@ -31,7 +31,7 @@ export function film(idfilm: JsonValue, user: bigint): Promise<FilmAnswer | null
         status: logResponse,
         answer: (json) => {
           debugLog('personne : ' + user.toString());
-          debugLog('film : ' + jsonText(json));
+          debugLogOf(() => 'film : ' + jsonText(json));
         },
       },
     },
@@ -84,7 +84,7 @@ export function pubs(): Promise<Pub[] | null> {
         debugLog('Failed to load data');
         debugLog('Retour : Erreur de chargement, ' + answer.status);
       },
-      answer: (json) => debugLog('Retour : ' + jsonText(json)),
+      answer: (json) => debugLogOf(() => 'Retour : ' + jsonText(json)),
       exception: (e) => {
         debugLog(String(e));
         debugLog('Retour : Exeception');
