@@ -196,8 +196,8 @@ const Card = memo(function Card(props: {
     >
       <CoverImage
         uri={imageUrl(item.couverture)}
-        style={styles.fill}
         contentFit="contain"
+        inParent
         onLoad={({ width, height }) => {
           if (width > 0 && height > 0) setAspect(width / height);
         }}
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
   rule: { height: 10, marginLeft: 10, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   row: { height: ROW_HEIGHT },
-  card: { height: ROW_HEIGHT, marginRight: CARD_GAP },
-  fill: { flex: 1 },
+  // The card clips its picture, drawn straight into it.
+  card: { height: ROW_HEIGHT, marginRight: CARD_GAP, overflow: 'hidden' },
 });
