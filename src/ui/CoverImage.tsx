@@ -24,7 +24,8 @@ export function CoverImage(props: {
   testID?: string;
   /**
    * Drawn straight into the view around it, which clips it, instead of in a frame of its own:
-   * one view fewer in each cell of a long list.
+   * one view fewer in each cell of a long list. The frame's style, label and test id then have
+   * nowhere to go: they belong on that view.
    */
   inParent?: boolean;
 }) {
