@@ -287,6 +287,40 @@ test("the browser's Back runs the back action and never leaves the app while a p
   await expect(page.getByTestId('shell')).toBeVisible();
 });
 
+test('a long grid by keys: Down goes a row at a time to the last film, and Up back to the first', async ({
+  page,
+  control,
+}) => {
+  const films = Array.from({ length: 60 }, (_, i) => ({
+    id: i + 1,
+    titre: `Film ${i + 1}`,
+    couverture: 'film-101.png',
+    premium: '1',
+  }));
+  await control.rule({ resource: 'premiumfilms', body: JSON.stringify({ error: false, films }) });
+  await page.setViewportSize(TV);
+  await openApp(page);
+  await focusIsSound(page);
+  const tab = await pressUntil(page, 'ArrowUp', (f) => f.role === 'tab', 5);
+  // Over to "Films", the second tab.
+  const index = Number(tab.testId?.replace('tab-', ''));
+  for (let i = index; i !== 1; i += i > 1 ? -1 : 1) {
+    await press(page, i > 1 ? 'ArrowLeft' : 'ArrowRight');
+  }
+  expect((await focused(page))?.testId).toBe('tab-1');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('grid-cell-0')).toBeVisible();
+  const cell = await pressUntil(page, 'ArrowDown', (f) => /^grid-cell-\d$/.test(f.testId ?? ''), 3);
+  const column = Number(cell.testId!.replace('grid-cell-', ''));
+  for (let row = 1; row < 20; row++) {
+    expect((await press(page, 'ArrowDown')).testId).toBe(`grid-cell-${row * 3 + column}`);
+  }
+  // Far down the grid, its first rows are no longer drawn.
+  await expect(page.getByTestId('grid-cell-0')).toHaveCount(0);
+  await shot(page, 'film-grid-end-tv');
+  await pressUntil(page, 'ArrowUp', (f) => f.testId === `grid-cell-${column}`, 25);
+});
+
 test('a focused banner turns with Left and Right', async ({ page }) => {
   await page.setViewportSize(TV);
   await openApp(page);

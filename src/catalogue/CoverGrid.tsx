@@ -1,8 +1,9 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
-import { Touchable } from '../ui/Touchable';
+import { GridRows } from '../ui/GridRows';
+import { PosterButton } from '../ui/PosterButton';
 import { imageUrl } from '../service/pictures';
 
 export const GRID_COLUMNS = 3;
@@ -45,8 +46,8 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
   const [listWidth, setListWidth] = useState(width);
   const cellWidth = listWidth / GRID_COLUMNS;
   const cellHeight = cellWidth / ratio;
-  const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
+  const renderCell = useCallback(
+    (item: T, index: number) => (
       <GridCell
         uri={imageUrl(cover(item))}
         label={label(item) ?? undefined}
@@ -59,28 +60,21 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
     ),
     [cover, label, onPress, margin, cellWidth, cellHeight],
   );
-  // Every row has the same height, so the list can place any row without drawing those before.
-  const rowHeight = cellHeight + GRID_ROW_GAP;
   return (
-    <FlatList
-      style={styles.grid}
-      onContentSizeChange={(w) => setListWidth(w)}
-      data={props.items}
-      key={`grid-${GRID_COLUMNS}`}
-      numColumns={GRID_COLUMNS}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
-      ItemSeparatorComponent={RowGap}
-      // Counted in rows with several columns: one screen first, the rest in later batches.
-      initialNumToRender={Math.ceil(height / rowHeight)}
-      maxToRenderPerBatch={GRID_COLUMNS * 4}
-      windowSize={5}
-      removeClippedSubviews
-      getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+    <GridRows
+      items={props.items}
+      columns={GRID_COLUMNS}
+      rowHeight={cellHeight}
+      gap={GRID_ROW_GAP}
+      renderCell={renderCell}
+      keyOf={keyOf}
+      onWidth={setListWidth}
       testID={props.testID}
     />
   );
 }
+
+const keyOf = (item: { id: JsonValue }, index: number) => `${index}:${textOf(item.id)}`;
 
 /** A grid of one kind of item: its cover, label, margin and test id are fixed once. */
 export function coverGridOf<T extends { id: JsonValue }>(settings: {
@@ -94,8 +88,6 @@ export function coverGridOf<T extends { id: JsonValue }>(settings: {
   };
 }
 
-const RowGap = () => <View style={styles.rowGap} />;
-
 const GridCell = memo(function GridCell(props: {
   uri: string | null;
   label?: string;
@@ -106,30 +98,20 @@ const GridCell = memo(function GridCell(props: {
   onPress(): void;
 }) {
   const { margin } = props;
-  // The cell's box less its margins: the poster's own view is the whole cell.
-  const poster: ViewStyle = {
-    width: props.width - 2 * margin.horizontal,
-    height: props.height - 2 * margin.vertical,
-    marginHorizontal: margin.horizontal,
-    marginVertical: margin.vertical,
-  };
   return (
-    <Touchable
-      style={[styles.poster, poster]}
+    <PosterButton
+      // The cell's box less its margins: the poster is the whole cell.
+      box={{
+        width: props.width - 2 * margin.horizontal,
+        height: props.height - 2 * margin.vertical,
+        marginHorizontal: margin.horizontal,
+        marginVertical: margin.vertical,
+      }}
       onPress={props.onPress}
-      ringOverContent
-      growOnFocus
+      label={props.label}
       testID={`grid-cell-${props.index}`}
-      accessibilityLabel={props.label}
-      aria-label={props.label}
     >
       <CoverImage uri={props.uri} contentFit="cover" inParent />
-    </Touchable>
+    </PosterButton>
   );
-});
-
-const styles = StyleSheet.create({
-  grid: { flex: 1 },
-  rowGap: { height: GRID_ROW_GAP },
-  poster: { overflow: 'hidden' },
 });

@@ -9,7 +9,7 @@ import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { useControlFocus } from '../navigation/focus';
-import { Touchable } from '../ui/Touchable';
+import { PosterButton } from '../ui/PosterButton';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
 import { Loading } from './Loading';
@@ -185,14 +185,11 @@ const Card = memo(function Card(props: {
   // Fit to the row's height: the card's width follows the cover's own proportions.
   const [aspect, setAspect] = useState(POSTER_ASPECT);
   return (
-    <Touchable
-      style={[styles.card, { width: ROW_HEIGHT * aspect }]}
+    <PosterButton
+      box={{ width: ROW_HEIGHT * aspect, height: ROW_HEIGHT, marginRight: CARD_GAP }}
       onPress={() => onPress(item)}
-      ringOverContent
-      growOnFocus
       preferredFocus={props.first && !restarted}
-      accessibilityLabel={item.titre ?? undefined}
-      aria-label={item.titre ?? undefined}
+      label={item.titre ?? undefined}
     >
       <CoverImage
         uri={imageUrl(item.couverture)}
@@ -202,7 +199,7 @@ const Card = memo(function Card(props: {
           if (width > 0 && height > 0) setAspect(width / height);
         }}
       />
-    </Touchable>
+    </PosterButton>
   );
 });
 
@@ -220,6 +217,4 @@ const styles = StyleSheet.create({
   rule: { height: 10, marginLeft: 10, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   row: { height: ROW_HEIGHT },
-  // The card clips its picture, drawn straight into it.
-  card: { height: ROW_HEIGHT, marginRight: CARD_GAP, overflow: 'hidden' },
 });

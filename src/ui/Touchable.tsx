@@ -112,7 +112,7 @@ export function Touchable({
  * the rings sit inside the element (inside what a list clips of a grown poster, too); elsewhere
  * (Android) around it.
  */
-function FocusRing(props: { over: boolean; grown: boolean; radius: number }) {
+export function FocusRing(props: { over: boolean; grown: boolean; radius: number }) {
   const { over, radius } = props;
   const outer = over ? (props.grown ? GROWN_INSET : 0) : -2 * RING;
   return (
@@ -138,7 +138,7 @@ function FocusRing(props: { over: boolean; grown: boolean; radius: number }) {
 }
 
 /** On the web a click also focuses; the ring is for keyboard and remote focus only. */
-function isKeyboardFocus(target: unknown): boolean {
+export function isKeyboardFocus(target: unknown): boolean {
   const element = target as { matches?: (selector: string) => boolean } | null;
   if (Platform.OS !== 'web' || typeof element?.matches !== 'function') return true;
   try {
@@ -150,7 +150,10 @@ function isKeyboardFocus(target: unknown): boolean {
 
 /** Width of each of the two rings. */
 const RING = 3;
-const GROWTH = 1.04;
+/** How much a focused poster grows. */
+export const GROWTH = 1.04;
+/** A pressed control is dimmed to this. */
+export const PRESSED_OPACITY = 0.75;
 // What a grown poster puts past its own box on each side, as a share of its size.
 const GROWN_INSET = `${Math.ceil(((GROWTH - 1) / (2 * GROWTH)) * 1000) / 10}%` as const;
 
@@ -168,5 +171,5 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute', borderWidth: RING },
   lightRing: { borderColor: colors.focusLight },
   darkRing: { borderWidth: RING, borderColor: colors.focusDark },
-  pressed: { opacity: 0.75 },
+  pressed: { opacity: PRESSED_OPACITY },
 });

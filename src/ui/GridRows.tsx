@@ -1,0 +1,47 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { GridRowsProps } from './gridRows.types';
+
+/**
+ * A grid of equal rows in a vertical list, virtualised: one screen first, the rest in later
+ * batches, and only a few screens around the one shown are kept.
+ */
+export function GridRows<T>(props: GridRowsProps<T>) {
+  const { items, columns, rowHeight, gap, renderCell, keyOf, onWidth } = props;
+  const { height } = useWindowDimensions();
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderCell(item, index),
+    [renderCell],
+  );
+  const RowGap = useMemo(() => {
+    const style = { height: gap };
+    return function RowGap() {
+      return <View style={style} />;
+    };
+  }, [gap]);
+  // Every row has the same height, so the list can place any row without drawing those before.
+  const stride = rowHeight + gap;
+  return (
+    <FlatList
+      style={styles.grid}
+      onContentSizeChange={(w) => onWidth(w)}
+      data={items}
+      key={`grid-${columns}`}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={RowGap}
+      // Counted in rows with several columns.
+      initialNumToRender={Math.ceil(height / stride)}
+      maxToRenderPerBatch={columns * 4}
+      windowSize={5}
+      removeClippedSubviews
+      getItemLayout={(_, index) => ({ length: stride, offset: stride * index, index })}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+});
