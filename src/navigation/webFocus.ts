@@ -26,15 +26,18 @@ function focusScope(): HTMLElement | null {
   return layers.at(-1) ?? document.querySelector<HTMLElement>('[data-route="top"]');
 }
 
+/** The page's preferred control, drawn and in reach; looked for without going through the rest. */
+function preferredControl(page: Element): HTMLElement | null {
+  const marked = Array.from(page.querySelectorAll<HTMLElement>('[data-preferred-focus]'));
+  return marked.find((el) => el.matches(FOCUSABLE) && isReachable(el)) ?? null;
+}
+
 /** Where a page that opens puts the focus; null while it has no control yet. */
 function firstControl(page: Element): HTMLElement | null {
+  const preferred = preferredControl(page);
+  if (preferred) return preferred;
   const controls = controlsOf(page);
-  return (
-    controls.find((el) => el.hasAttribute('data-preferred-focus')) ??
-    controls.find((el) => !el.closest('[data-page-bar]')) ??
-    controls[0] ??
-    null
-  );
+  return controls.find((el) => !el.closest('[data-page-bar]')) ?? controls[0] ?? null;
 }
 
 const isTextField = (el: EventTarget | null) =>
@@ -202,8 +205,8 @@ export function keepFocusIn(page: HTMLElement, restore: () => boolean): () => vo
       placed = firstControl(page);
       (placed as HTMLElement | null)?.focus();
     } else if (active === placed) {
-      const preferred = firstControl(page);
-      if (preferred && preferred !== placed && preferred.hasAttribute('data-preferred-focus')) {
+      const preferred = preferredControl(page);
+      if (preferred && preferred !== placed) {
         preferred.focus();
         placed = preferred;
       }
