@@ -321,6 +321,28 @@ test('a long grid by keys: Down goes a row at a time to the last film, and Up ba
   await pressUntil(page, 'ArrowUp', (f) => f.testId === `grid-cell-${column}`, 25);
 });
 
+test('a long feed row by keys: Right goes a card at a time to its last', async ({
+  page,
+  control,
+}) => {
+  const movies = Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    type: '0',
+    titre: `Film ${i + 1}`,
+    couverture: 'film-101.png',
+    premium: '1',
+  }));
+  await control.rule({
+    resource: 'buildnouveaute',
+    body: JSON.stringify({ error: false, movies }),
+  });
+  await page.setViewportSize(TV);
+  await openApp(page);
+  await expect.poll(async () => (await focused(page))?.label).toBe('Film 1');
+  for (let i = 2; i <= 30; i++) expect((await press(page, 'ArrowRight')).label).toBe(`Film ${i}`);
+  await shot(page, 'home-row-end-tv');
+});
+
 test('a focused banner turns with Left and Right', async ({ page }) => {
   await page.setViewportSize(TV);
   await openApp(page);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
@@ -10,6 +10,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { useControlFocus } from '../navigation/focus';
 import { PosterButton } from '../ui/PosterButton';
+import { PosterRow } from '../ui/PosterRow';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
 import { Loading } from './Loading';
@@ -158,17 +159,14 @@ function cardMovieItem(
   visibleCards: number,
 ) {
   return (
-    <FlatList
-      horizontal
-      data={list}
-      keyExtractor={(item, index) => `${index}:${textOf(item.id)}`}
-      renderItem={({ item, index }) => (
+    <PosterRow
+      items={list}
+      keyOf={(item, index) => `${index}:${textOf(item.id)}`}
+      renderPoster={(item, index) => (
         <Card item={item} onPress={onPress} first={rowIndex === 0 && index === 0} />
       )}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={visibleCards}
-      maxToRenderPerBatch={8}
-      windowSize={5}
+      perScreen={visibleCards}
+      batch={8}
       testID={`home-row-${rowIndex}-list`}
     />
   );

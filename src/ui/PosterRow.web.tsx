@@ -1,0 +1,44 @@
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { whenIdle } from '../platform/idle';
+import type { PosterRowProps } from './posterRow.types';
+
+// Posters are drawn this many screens ahead of the one shown.
+const SCREENS_AHEAD = 2;
+
+/**
+ * A row of posters that scrolls sideways. On the web it is a plain scrolling row: one screen of
+ * posters first, then, while the page is idle, a batch at a time up to two screens ahead of
+ * the one shown, and further as it is scrolled. A row is short enough to keep what it has
+ * drawn; React Native's list would cost a slow television its cell machinery for each row.
+ */
+export function PosterRow<T>(props: PosterRowProps<T>) {
+  const { items, renderPoster, keyOf, perScreen, batch } = props;
+  const ahead = (screen: number) =>
+    Math.min(items.length, (screen + 1 + SCREENS_AHEAD) * perScreen);
+  const [drawn, setDrawn] = useState(Math.min(items.length, perScreen));
+  const [wanted, setWanted] = useState(() => ahead(0));
+  useEffect(() => {
+    if (drawn >= wanted) return;
+    return whenIdle(() => setDrawn((n) => Math.min(wanted, n + batch)));
+  }, [drawn, wanted, batch]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const screen = Math.floor(contentOffset.x / Math.max(1, layoutMeasurement.width));
+    const more = ahead(screen);
+    setWanted((w) => Math.max(w, more));
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      testID={props.testID}
+    >
+      {items.slice(0, drawn).map((item, i) => (
+        <Fragment key={keyOf(item, i)}>{renderPoster(item, i)}</Fragment>
+      ))}
+    </ScrollView>
+  );
+}
