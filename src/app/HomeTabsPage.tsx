@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { FilmGrid } from '../catalogue/FilmGrid';
 import { HomeFeed } from '../catalogue/HomeFeed';
 import { SeriesGrid } from '../catalogue/SeriesGrid';
@@ -7,7 +7,7 @@ import { ChannelGrid } from '../catalogue/ChannelGrid';
 import { whenIdle } from '../platform/idle';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { TabButton } from '../ui/TabButton';
 
 export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
 const SWIPE_DISTANCE = 60;
@@ -66,7 +66,7 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
       <TitleBar title="Nekora TV Android" titleSize={18} style={styles.noShadow} />
       <View style={styles.tabs} role="tablist">
         {TABS.map((label, i) => (
-          <TabButton
+          <HomeTab
             key={label}
             label={label}
             index={i}
@@ -96,24 +96,20 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
 }
 
 // A tap redraws only the two tabs whose selection changes.
-const TabButton = memo(function TabButton(props: {
+const HomeTab = memo(function HomeTab(props: {
   label: string;
   index: number;
   selected: boolean;
   onSelect(index: number): void;
 }) {
-  const { index, selected, onSelect } = props;
+  const { index, onSelect } = props;
   return (
-    <Touchable
-      style={styles.tab}
-      accessibilityRole="tab"
-      aria-selected={selected}
+    <TabButton
+      label={props.label}
+      selected={props.selected}
       onPress={() => onSelect(index)}
       testID={`tab-${index}`}
-    >
-      <Text style={styles.tabLabel}>{props.label}</Text>
-      <View style={[styles.underline, selected && styles.underlineOn]} />
-    </Touchable>
+    />
   );
 });
 
@@ -136,10 +132,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   noShadow: { elevation: 0 },
   tabs: { flexDirection: 'row', backgroundColor: colors.brand, height: 48 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
-  underlineOn: { backgroundColor: colors.white },
   body: { flex: 1 },
   // On the web the page left keeps its layout, skipped by the browser: made display: none, every
   // list in it would hear of a new size and redraw itself, just as the new tab is being drawn.

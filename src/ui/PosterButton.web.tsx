@@ -1,51 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useControlFocus } from '../navigation/focus';
 import type { PosterButtonProps } from './posterButton.types';
-import { FocusRing, GROWTH, isKeyboardFocus, PRESSED_OPACITY } from './Touchable';
+import { addStyleRules, PLAIN_CONTROL } from './plainControl.web';
+import { FocusRing, GROWTH, isKeyboardFocus } from './Touchable';
 
-// Posters are the most numerous controls: a grid's first screen, the feed's rows. On the web
-// each is one plain button, styled by the rules below, where React Native Web's view and
-// pressable would cost a slow television several milliseconds per screen of posters.
-// The rules are those React Native Web gives a pressable view: its reset, a pointer cursor, and
-// a dimming while pressed that waits 50 ms, as its press does.
-const RULES = `
+// A poster clips its picture, and grows a little while focused from the keyboard or a remote.
+addStyleRules(`
 .poster-button {
-  align-content: flex-start;
-  align-items: stretch;
-  background-color: rgba(0, 0, 0, 0);
-  border: 0 solid black;
-  box-sizing: border-box;
-  display: flex;
-  flex-basis: auto;
-  flex-direction: column;
-  flex-shrink: 0;
-  list-style: none;
-  margin: 0;
-  min-height: 0;
-  min-width: 0;
-  padding: 0;
-  position: relative;
-  text-decoration: none;
-  z-index: 0;
   overflow: hidden;
-  cursor: pointer;
-  touch-action: manipulation;
-}
-.poster-button:active {
-  opacity: ${PRESSED_OPACITY};
-  transition: opacity 0s 50ms;
 }
 .poster-button.poster-grown {
   transform: scale(${GROWTH});
   z-index: 2;
 }
-`;
-
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = RULES;
-  document.head.appendChild(sheet);
-}
+`);
 
 /**
  * A poster that opens its title: a grid's cell or a card of the home feed. Focused from the
@@ -65,7 +33,7 @@ export function PosterButton(props: PosterButtonProps) {
     <button
       ref={ref}
       type="button"
-      className={focused ? 'poster-button poster-grown' : 'poster-button'}
+      className={`${PLAIN_CONTROL} poster-button${focused ? ' poster-grown' : ''}`}
       // Controls of a covered page are out of reach of the arrows too.
       tabIndex={reachable ? 0 : -1}
       aria-label={props.label}

@@ -149,7 +149,7 @@ export function isKeyboardFocus(target: unknown): boolean {
 }
 
 /** Width of each of the two rings. */
-const RING = 3;
+export const RING = 3;
 /** How much a focused poster grows. */
 export const GROWTH = 1.04;
 /** A pressed control is dimmed to this. */
