@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useControlFocus } from '../navigation/focus';
 import type { PosterButtonProps } from './posterButton.types';
-import { addStyleRules, PLAIN_CONTROL } from './plainControl.web';
-import { FocusRing, GROWTH, isKeyboardFocus } from './Touchable';
+import { addStyleRules, PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
+import { FocusRing, GROWTH } from './Touchable';
 
 // A poster clips its picture, and grows a little while focused from the keyboard or a remote.
 addStyleRules(`
@@ -21,21 +19,12 @@ addStyleRules(`
  */
 export function PosterButton(props: PosterButtonProps) {
   const { box } = props;
-  const [focused, setFocused] = useState(false);
-  const { reachable, focus } = useControlFocus();
-  const ref = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const target = ref.current;
-    if (!focus || !target) return;
-    return () => focus.forget(target);
-  }, [focus]);
+  const { focused, props: focusProps } = usePlainControlFocus<HTMLButtonElement>();
   return (
     <button
-      ref={ref}
+      {...focusProps}
       type="button"
       className={`${PLAIN_CONTROL} poster-button${focused ? ' poster-grown' : ''}`}
-      // Controls of a covered page are out of reach of the arrows too.
-      tabIndex={reachable ? 0 : -1}
       aria-label={props.label}
       data-testid={props.testID}
       data-preferred-focus={props.preferredFocus ? 'true' : undefined}
@@ -48,11 +37,6 @@ export function PosterButton(props: PosterButtonProps) {
         marginRight: box.marginRight ?? box.marginHorizontal,
       }}
       onClick={props.onPress}
-      onFocus={(e) => {
-        setFocused(isKeyboardFocus(e.currentTarget));
-        focus?.noteFocused(e.currentTarget);
-      }}
-      onBlur={() => setFocused(false)}
     >
       {props.children}
       {focused ? <FocusRing over grown radius={0} /> : null}

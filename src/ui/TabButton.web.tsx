@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { Text, View } from 'react-native';
-import { useControlFocus } from '../navigation/focus';
-import { addStyleRules, PLAIN_CONTROL } from './plainControl.web';
+import { addStyleRules, PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
 import { tabStyles, type TabButtonProps } from './tabButton.types';
-import { isKeyboardFocus, RING } from './Touchable';
+import { RING } from './Touchable';
 import { colors } from './theme';
 
 // A tab shares its bar's width; focused from the keyboard or a remote, it has the ring every
@@ -28,14 +27,7 @@ addStyleRules(`
  */
 export function TabButton(props: TabButtonProps) {
   const { onPress } = props;
-  const [focused, setFocused] = useState(false);
-  const { reachable, focus } = useControlFocus();
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const target = ref.current;
-    if (!focus || !target) return;
-    return () => focus.forget(target);
-  }, [focus]);
+  const { focused, props: focusProps } = usePlainControlFocus<HTMLDivElement>();
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
@@ -43,19 +35,13 @@ export function TabButton(props: TabButtonProps) {
   };
   return (
     <div
-      ref={ref}
+      {...focusProps}
       role="tab"
       aria-selected={props.selected}
-      tabIndex={reachable ? 0 : -1}
       data-testid={props.testID}
       className={`${PLAIN_CONTROL} tab-button${focused ? ' tab-focused' : ''}`}
       onClick={onPress}
       onKeyDown={onKeyDown}
-      onFocus={(e) => {
-        setFocused(isKeyboardFocus(e.currentTarget));
-        focus?.noteFocused(e.currentTarget);
-      }}
-      onBlur={() => setFocused(false)}
     >
       <Text style={tabStyles.label}>{props.label}</Text>
       <View style={[tabStyles.underline, props.selected && tabStyles.underlineOn]} />
