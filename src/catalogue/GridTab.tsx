@@ -15,7 +15,7 @@ export function GridTab<T extends { id: JsonValue }>(props: {
 }) {
   const { load, grid: Grid, openPage } = props;
   const nav = useNavigator();
-  const items = useLoaded(load);
+  const items = useLoaded(load, { drawnAtOnce: true });
   const open = useCallback(
     (item: T) => {
       if (isNumberZero(item.id)) return;

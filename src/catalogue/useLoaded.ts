@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
+import { drawNow } from '../platform/drawNow';
 
 export interface Loaded<T> {
   /** Null while pending and after a failure. */
@@ -10,9 +11,14 @@ export interface Loaded<T> {
 
 /**
  * Starts one request when the page is created and keeps its result; redraws never send it again,
- * only `retry` does. Nothing is applied once the page has closed.
+ * only `retry` does. Nothing is applied once the page has closed. With `drawnAtOnce`, the answer
+ * a whole page waits for is drawn as soon as it is read, in the same turn; the home feed's
+ * sections, which often answer together, are left to be drawn together.
  */
-export function useLoaded<T>(load: () => Promise<T | null>): Loaded<T> {
+export function useLoaded<T>(
+  load: () => Promise<T | null>,
+  { drawnAtOnce = false }: { drawnAtOnce?: boolean } = {},
+): Loaded<T> {
   const [state, setState] = useState<{ value: T | null; failed: boolean }>(PENDING);
   const [attempt, setAttempt] = useState(0);
   // Before the first frame is painted, not in a passive effect that follows it.
@@ -20,7 +26,10 @@ export function useLoaded<T>(load: () => Promise<T | null>): Loaded<T> {
     let open = true;
     load().then(
       (value) => {
-        if (open) setState(value === null ? FAILED : { value, failed: false });
+        if (!open) return;
+        const apply = () => setState(value === null ? FAILED : { value, failed: false });
+        if (drawnAtOnce) drawNow(apply);
+        else apply();
       },
       () => {
         if (open) setState(FAILED);

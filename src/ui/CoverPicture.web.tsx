@@ -1,9 +1,31 @@
 import type { CoverPictureProps } from './coverPicture.types';
+import { addStyleRules } from './plainControl.web';
 
 // The web build gives a packaged picture as { uri, width, height }.
 const defaut: { uri: string } = require('../../assets/images/defaut.png');
 
-const BACKGROUND_SIZE = { cover: 'cover', contain: 'contain', fill: '100% 100%' } as const;
+// Every picture fills its frame; the fit and the default picture behind it are rules of their
+// own, so that a cell sets two attributes, not a dozen style properties.
+addStyleRules(`
+.cover-picture {
+  position: absolute;
+  inset: 0;
+  width: 100%;
+  height: 100%;
+}
+.cover-cover { object-fit: cover; }
+.cover-contain { object-fit: contain; }
+.cover-fill { object-fit: fill; }
+.cover-default {
+  background-image: url("${defaut.uri}");
+  background-position: center;
+  background-repeat: no-repeat;
+}
+.cover-cover.cover-default { background-size: cover; }
+.cover-contain.cover-default { background-size: contain; }
+.cover-fill.cover-default { background-size: 100% 100%; }
+.cover-default.cover-loaded { background-image: none; }
+`);
 
 /**
  * The picture as a plain <img>: the browser's own cache, lazy loading and decoding off the main
@@ -20,28 +42,14 @@ export function CoverPicture(props: CoverPictureProps) {
       decoding="async"
       draggable={false}
       data-testid={props.testID}
+      className={`cover-picture cover-${contentFit}${props.showDefault ? ' cover-default' : ''}`}
       onLoad={(e) => {
         const img = e.currentTarget;
         // The default picture must not show through a transparent one.
-        img.style.backgroundImage = 'none';
+        img.classList.add('cover-loaded');
         onLoad({ width: img.naturalWidth, height: img.naturalHeight });
       }}
       onError={props.onError}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: contentFit,
-        ...(props.showDefault
-          ? {
-              backgroundImage: `url("${defaut.uri}")`,
-              backgroundSize: BACKGROUND_SIZE[contentFit],
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }
-          : {}),
-      }}
     />
   );
 }

@@ -1,12 +1,13 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  Fragment,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
 import { whenIdle } from '../platform/idle';
 import type { GridRowsProps } from './gridRows.types';
 import {
@@ -18,6 +19,7 @@ import {
   type RowSpan,
   type Viewport,
 } from './gridWindow';
+import { addStyleRules, VIEW_RESET } from './plainControl.web';
 
 // The rows drawn around the screen: scrolling redraws at once when less than one screen of them
 // is left on a side; while idle the list draws on, a screen at a time, to two screens either
@@ -25,11 +27,33 @@ import {
 const NEEDED_SCREENS = 1;
 const KEPT_SCREENS = 2;
 
+// The scrolling box is a vertical scroll view's: it takes the space left, on a layer of its own.
+addStyleRules(`
+.grid-rows {
+  ${VIEW_RESET}
+  flex: 1 1 0%;
+  overflow-x: hidden;
+  overflow-y: auto;
+  transform: translateZ(0);
+}
+.grid-rows-content {
+  ${VIEW_RESET}
+}
+.grid-row {
+  ${VIEW_RESET}
+  position: absolute;
+  left: 0;
+  right: 0;
+  flex-direction: row;
+}
+`);
+
 /**
- * A grid of equal rows in a vertical list. On the web each row sits at its own place in the
- * scrolling content, and only the rows near the screen are drawn: one screen first, then, while
- * the page is idle, the screens around it. React Native's list does the same with far more
- * work per row, which a slow television pays for each time it opens a grid.
+ * A grid of equal rows in a vertical list. On the web the list is plain elements: each row sits
+ * at its own place in the scrolling content, and only the rows near the screen are drawn: one
+ * screen first, then, while the page is idle, the screens around it. React Native's list does
+ * the same with far more work per row, which a slow television pays for each time it opens a
+ * grid.
  */
 export function GridRows<T>(props: GridRowsProps<T>) {
   const { items, columns, rowHeight, gap, renderCell, keyOf, onWidth } = props;
@@ -61,9 +85,21 @@ export function GridRows<T>(props: GridRowsProps<T>) {
     [],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    view.current = { top: contentOffset.y, height: layoutMeasurement.height };
+  // The cells share the content's width, told whenever it changes.
+  const content = useRef<HTMLDivElement>(null);
+  const widthHeard = useRef(onWidth);
+  widthHeard.current = onWidth;
+  useEffect(() => {
+    const target = content.current;
+    if (!target) return;
+    const observer = new ResizeObserver(([entry]) => widthHeard.current(entry.contentRect.width));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, clientHeight } = e.currentTarget;
+    view.current = { top: scrollTop, height: clientHeight };
     const needed = rowsAround(view.current, stride, rowCount, NEEDED_SCREENS);
     setSpan((s) => (covers(s, needed) ? s : needed));
     settleLater();
@@ -76,29 +112,20 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       cells.push(<Fragment key={keyOf(items[i], i)}>{renderCell(items[i], i)}</Fragment>);
     }
     rows.push(
-      <View key={r} style={[styles.row, { top: r * stride, height: rowHeight }]}>
+      <div key={r} className="grid-row" style={{ top: r * stride, height: rowHeight }}>
         {cells}
-      </View>,
+      </div>,
     );
   }
   return (
-    <ScrollView
-      style={styles.grid}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      testID={props.testID}
-    >
-      <View
+    <div className="grid-rows" onScroll={onScroll} data-testid={props.testID}>
+      <div
+        ref={content}
+        className="grid-rows-content"
         style={{ height: Math.max(0, rowCount * stride - gap) }}
-        onLayout={(e) => onWidth(e.nativeEvent.layout.width)}
       >
         {rows}
-      </View>
-    </ScrollView>
+      </div>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flex: 1 },
-  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
-});

@@ -9,8 +9,8 @@ import { isKeyboardFocus, PRESSED_OPACITY } from './Touchable';
 
 export const PLAIN_CONTROL = 'plain-control';
 
-const BASE_RULES = `
-.${PLAIN_CONTROL} {
+/** The reset React Native Web gives every view: a flex column box, relatively placed. */
+export const VIEW_RESET = `
   align-content: flex-start;
   align-items: stretch;
   background-color: rgba(0, 0, 0, 0);
@@ -27,7 +27,10 @@ const BASE_RULES = `
   padding: 0;
   position: relative;
   text-decoration: none;
-  z-index: 0;
+  z-index: 0;`;
+
+const BASE_RULES = `
+.${PLAIN_CONTROL} {${VIEW_RESET}
   cursor: pointer;
   touch-action: manipulation;
 }
