@@ -30,7 +30,7 @@ export async function callService(
   options: CallOptions = {},
 ): Promise<Answer> {
   const headers: [string, string][] = [
-    ['Authorization', basicAuthorization(Config.apiusername, Config.apipassword)],
+    ['Authorization', appAuthorization()],
     ['Ressource', resource],
   ];
   const request: WireRequest = {
@@ -44,6 +44,17 @@ export async function callService(
     request.body = formEncode(fields);
   }
   return readAnswer(await transport()(request));
+}
+
+// The app's own credentials rarely change: their header is made again only when they do.
+let authorization = { user: '', password: '', header: '' };
+
+function appAuthorization(): string {
+  const { apiusername: user, apipassword: password } = Config;
+  if (!authorization.header || authorization.user !== user || authorization.password !== password) {
+    authorization = { user, password, header: basicAuthorization(user, password) };
+  }
+  return authorization.header;
 }
 
 /** The sign-out call, to the older endpoint with its own key header. */
