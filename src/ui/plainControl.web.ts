@@ -2,7 +2,8 @@
 // on the web, styled by rules of our own, where React Native Web's view and pressable would cost
 // a slow television several milliseconds per screen and per tap. The base rules are those React
 // Native Web gives a pressable view: its reset, a pointer cursor, and a dimming while pressed
-// that waits 50 ms, as its press does.
+// that waits 50 ms, as its press does. Their labels are not selectable text, as on Android: a
+// tap sets no selection for the page to hear of.
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useControlFocus } from '../navigation/focus';
 import { isKeyboardFocus, PRESSED_OPACITY } from './Touchable';
@@ -33,6 +34,7 @@ const BASE_RULES = `
 .${PLAIN_CONTROL} {${VIEW_RESET}
   cursor: pointer;
   touch-action: manipulation;
+  user-select: none;
 }
 .${PLAIN_CONTROL}:active {
   opacity: ${PRESSED_OPACITY};
