@@ -51,12 +51,43 @@ export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The page's HTML draws the splash page before the script has come, with the build's slogan. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Loads the app's script at once but runs it only once the first frame is painted: deferred, a
+ * script that has already come runs before that frame, and the page stays blank while it does.
+ * A page opened hidden paints no frame: it starts a second later.
+ */
+function startAfterFirstFrame(src) {
+  const url = JSON.stringify(src);
+  return `<link rel="preload" href="${src}" as="script" />
+    <script>
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.src = ${url};
+          document.body.appendChild(script);
+        }
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+        setTimeout(start, 1000);
+      })();
+    </script>`;
+}
+
+/**
+ * The page's HTML draws the splash page before the script has come, with the build's slogan,
+ * and its first frame before the script runs.
+ */
 function fillFirstSplash(dir, settings) {
   const file = join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8').replace('%SLOGAN%', () =>
-    escapeHtml(settings.EXPO_PUBLIC_SLOGAN ?? ''),
-  );
+  const html = readFileSync(file, 'utf8')
+    .replace('%SLOGAN%', () => escapeHtml(settings.EXPO_PUBLIC_SLOGAN ?? ''))
+    .replace(DEFERRED_SCRIPT, (_, src) => startAfterFirstFrame(src));
   writeFileSync(file, html);
 }
 
