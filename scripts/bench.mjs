@@ -8,9 +8,9 @@
 //   - a grid of 2,000 films: from the real pointerdown on "Films" (the event's own timestamp in
 //     the page) to its first screen drawn, at CPU ×1 and ×4;
 //   - the JavaScript heap after scrolling that grid to its end, against its first screen.
-// Timings are medians of BENCH_RUNS runs (at least 5, default 9) at Chrome's CPU throttling. Exits 1 when a
-// target is missed. Settings: BENCH_DELAY_MS (default 1000), BENCH_RUNS, BENCH_SKIP_BUILD=1 to
-// reuse the last build, BENCH_SERVICE_PORT / BENCH_APP_PORT / BENCH_DIST.
+// Timings are medians of BENCH_RUNS runs (at least 5, default 9) at Chrome's CPU throttling.
+// Exits 1 when a target is missed. Settings: BENCH_DELAY_MS (default 1000), BENCH_RUNS,
+// BENCH_SKIP_BUILD=1 to reuse the last build, BENCH_SERVICE_PORT / BENCH_APP_PORT / BENCH_DIST.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,8 +23,8 @@ const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 18790);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 18781);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 1000);
-// This machine's speed swings between runs: a median of five moved by 100 ms at ×4 from one run
-// of a tree to the next, nine hold it within a few tens of milliseconds.
+// This machine's speed swings between runs: a median of five moved by over 100 ms at ×4 from one
+// run of a tree to the next; medians of nine have stayed within about 50 ms of each other.
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const GRID_SIZE = 2000;
 const HOME_RESOURCES = ['mainbanniere', 'buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];

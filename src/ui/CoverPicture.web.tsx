@@ -1,5 +1,5 @@
 import type { CoverPictureProps } from './coverPicture.types';
-import { addStyleRules } from './plainControl.web';
+import { addStyleRules } from './styleRules.web';
 
 // The web build gives a packaged picture as { uri, width, height }.
 const defaut: { uri: string } = require('../../assets/images/defaut.png');

@@ -19,7 +19,7 @@ import {
   type RowSpan,
   type Viewport,
 } from './gridWindow';
-import { addStyleRules, VIEW_RESET } from './plainControl.web';
+import { addStyleRules, VIEW_RESET } from './styleRules.web';
 
 // The rows drawn around the screen: scrolling redraws at once when less than one screen of them
 // is left on a side; while idle the list draws on, a screen at a time, to two screens either
@@ -87,15 +87,13 @@ export function GridRows<T>(props: GridRowsProps<T>) {
 
   // The cells share the content's width, told whenever it changes.
   const content = useRef<HTMLDivElement>(null);
-  const widthHeard = useRef(onWidth);
-  widthHeard.current = onWidth;
   useEffect(() => {
     const target = content.current;
     if (!target) return;
-    const observer = new ResizeObserver(([entry]) => widthHeard.current(entry.contentRect.width));
+    const observer = new ResizeObserver(([entry]) => onWidth(entry.contentRect.width));
     observer.observe(target);
     return () => observer.disconnect();
-  }, []);
+  }, [onWidth]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const { scrollTop, clientHeight } = e.currentTarget;

@@ -1,5 +1,6 @@
 import type { PosterButtonProps } from './posterButton.types';
-import { addStyleRules, PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
+import { PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
+import { addStyleRules } from './styleRules.web';
 import { FocusRing, GROWTH } from './Touchable';
 
 // A poster clips its picture, and grows a little while focused from the keyboard or a remote.

@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { Text, View } from 'react-native';
-import { addStyleRules, PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
+import { PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
+import { addStyleRules } from './styleRules.web';
 import { tabStyles, type TabButtonProps } from './tabButton.types';
 import { RING } from './Touchable';
 import { colors } from './theme';

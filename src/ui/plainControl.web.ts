@@ -6,29 +6,10 @@
 // tap sets no selection for the page to hear of.
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { useControlFocus } from '../navigation/focus';
+import { addStyleRules, VIEW_RESET } from './styleRules.web';
 import { isKeyboardFocus, PRESSED_OPACITY } from './Touchable';
 
 export const PLAIN_CONTROL = 'plain-control';
-
-/** The reset React Native Web gives every view: a flex column box, relatively placed. */
-export const VIEW_RESET = `
-  align-content: flex-start;
-  align-items: stretch;
-  background-color: rgba(0, 0, 0, 0);
-  border: 0 solid black;
-  box-sizing: border-box;
-  display: flex;
-  flex-basis: auto;
-  flex-direction: column;
-  flex-shrink: 0;
-  list-style: none;
-  margin: 0;
-  min-height: 0;
-  min-width: 0;
-  padding: 0;
-  position: relative;
-  text-decoration: none;
-  z-index: 0;`;
 
 const BASE_RULES = `
 .${PLAIN_CONTROL} {${VIEW_RESET}
@@ -41,14 +22,6 @@ const BASE_RULES = `
   transition: opacity 0s 50ms;
 }
 `;
-
-/** Adds style rules to the page, once each. */
-export function addStyleRules(rules: string) {
-  if (typeof document === 'undefined') return;
-  const sheet = document.createElement('style');
-  sheet.textContent = rules;
-  document.head.appendChild(sheet);
-}
 
 addStyleRules(BASE_RULES);
 
