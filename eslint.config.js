@@ -1,18 +1,45 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, top to bottom: app, the features, then navigation / ui / platform, then
-// service and models. A folder imports only from the folders below it.
+// The layers of src/, top to bottom: the shell, the features, the player, then navigation / ui /
+// platform, then service and models. A folder imports only from the folders below it, whatever the
+// depth of the file or the form of the import (`import`, `export … from`, `import()`, `require()`).
 const FEATURES = ['catalogue', 'titles', 'account', 'purchases'];
-const upward = (folders, why) => ({
-  group: folders.flatMap((f) => [`../${f}`, `../${f}/*`]),
-  message: why,
+const zone = (target, from, message) => ({
+  target: `src/${target}`,
+  from: from.map((f) => (f === 'config' ? 'src/config.ts' : `src/${f}`)),
+  message,
 });
-const layer = (files, folders, why) => ({
-  files,
-  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [upward(folders, why)] }] },
-});
+const ABOVE_PLAYER = ['shell', 'testing', ...FEATURES];
+const ZONES = [
+  ...FEATURES.map((feature) =>
+    zone(
+      feature,
+      ['shell', 'testing', ...FEATURES.filter((f) => f !== feature)],
+      `${feature} may import neither the shell nor another feature: open its pages by route name.`,
+    ),
+  ),
+  zone('player', ABOVE_PLAYER, 'the player sits below the shell and the features.'),
+  ...['navigation', 'ui', 'platform'].map((folder) =>
+    zone(
+      folder,
+      [...ABOVE_PLAYER, 'player'],
+      'navigation, ui and platform sit below the shell, the features and the player.',
+    ),
+  ),
+  zone(
+    'service',
+    [...ABOVE_PLAYER, 'player', 'navigation', 'ui'],
+    'the service layer sits below the shell, the features, the player, navigation and ui.',
+  ),
+  ...['models', 'config.ts'].map((target) =>
+    zone(
+      target,
+      [...ABOVE_PLAYER, 'player', 'navigation', 'ui', 'platform', 'service'],
+      'models and config are the bottom layer: they import nothing else of src/.',
+    ),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,29 +53,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     rules: { 'import/no-cycle': 'error' },
   },
-  // A feature opens another feature's pages by route name, never by importing them.
-  ...FEATURES.map((feature) =>
-    layer(
-      [`src/${feature}/**`],
-      ['app', 'testing', ...FEATURES.filter((f) => f !== feature)],
-      `${feature} may import neither the app nor another feature: open its pages by route name.`,
-    ),
-  ),
-  layer(
-    ['src/navigation/**', 'src/ui/**', 'src/platform/**'],
-    ['app', 'testing', ...FEATURES],
-    'navigation, ui and platform sit below the app and the features.',
-  ),
-  layer(
-    ['src/service/**'],
-    ['app', 'testing', 'navigation', 'ui', ...FEATURES],
-    'the service layer sits below the app, the features, navigation and ui.',
-  ),
-  layer(
-    ['src/models/**', 'src/config.ts'],
-    ['app', 'testing', 'navigation', 'ui', 'platform', 'service', ...FEATURES],
-    'models and config are the bottom layer: they import nothing else of src/.',
-  ),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: ZONES }] },
+  },
   {
     ignores: [
       'server/media/*',

@@ -5,17 +5,23 @@ import { findChromium } from './chromium.mjs';
 import { ROOT } from './env.mjs';
 import { run } from './run.mjs';
 
-// Node 20's test runner takes files, not glob patterns.
+// Node 20's test runner takes files, not glob patterns. The scripts' own tests run beside the
+// service's.
 const serviceTests = readdirSync(`${ROOT}server`, { recursive: true })
   .filter((f) => f.endsWith('.test.ts'))
-  .map((f) => `server/${f}`);
+  .map((f) => `server/${f}`)
+  .concat(
+    readdirSync(`${ROOT}scripts`)
+      .filter((f) => f.endsWith('.test.mjs'))
+      .map((f) => `scripts/${f}`),
+  );
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
-  ['service tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
+  ['service and script tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
 

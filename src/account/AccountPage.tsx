@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from '../ui/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
 import { shownText } from '../models/shownText';
 import { debugLog } from '../service/log';

@@ -128,6 +128,14 @@ function linkKeys(onPress: () => void): object {
   };
 }
 
+/** The page, scroll and column of the account forms (sign-in, sign-up, password reset). */
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  scroll: { flexGrow: 1, padding: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  intro: { textAlign: 'center', fontSize: 16, color: colors.black, marginVertical: 16 },
+});
+
 const styles = StyleSheet.create({
   block: { marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },

@@ -4,12 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
 import { textOf } from '../models/json';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
-import { FormButton, FormField } from './FormField';
-import { formStyles } from './SignInPage';
+import { FormButton, FormField, formStyles } from './FormField';
 import { required } from './validators';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });

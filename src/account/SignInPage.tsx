@@ -4,16 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../navigation/useOpenRef';
-import { showToast } from '../platform/toast';
+import { useOpenRef } from '../ui/useOpenRef';
+import { showToast } from '../ui/toast';
 import { initPlateforme, type DeviceReads } from '../platform/device';
 import { deviceReads } from '../platform/deviceReads';
 import { writeSession } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
 import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
-import { colors } from '../ui/theme';
 import { login } from './api';
-import { FormButton, FormField, FormLink } from './FormField';
+import { FormButton, FormField, FormLink, formStyles } from './FormField';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
 
@@ -138,13 +137,6 @@ export function LoginForm1(props: { device?: DeviceReads }) {
     </View>
   );
 }
-
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
-  scroll: { flexGrow: 1, padding: 20 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  intro: { textAlign: 'center', fontSize: 16, color: colors.black, marginVertical: 16 },
-});
 
 const styles = StyleSheet.create({
   ...formStyles,

@@ -2,7 +2,7 @@ import { useCallback, type ComponentType } from 'react';
 import { useNavigator, type Navigator } from '../navigation/page';
 import { isNumberZero, type JsonValue } from '../models/json';
 import { Loading } from './Loading';
-import { useLoaded } from './useLoaded';
+import { useLoaded } from '../ui/useLoaded';
 
 /**
  * One tab's grid: its list is asked for once when the tab is created, then each cell opens its

@@ -14,8 +14,8 @@ import { PosterRow } from '../ui/PosterRow';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
 import { Loading } from './Loading';
-import { useLoaded } from './useLoaded';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useLoaded } from '../ui/useLoaded';
+import { useOpenRef } from '../ui/useOpenRef';
 
 export const BANNER_HEIGHT = 230;
 export const ROW_HEIGHT = 180;

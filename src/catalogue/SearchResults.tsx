@@ -10,7 +10,7 @@ import { colors } from '../ui/theme';
 import { getRecherche } from './api';
 import { coverGridOf, type CellMargin } from './CoverGrid';
 import { Loading } from './Loading';
-import { useLoaded } from './useLoaded';
+import { useLoaded } from '../ui/useLoaded';
 
 const RESULT_MARGIN: CellMargin = { horizontal: 1, vertical: 1 };
 

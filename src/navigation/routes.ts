@@ -1,5 +1,5 @@
 // Every page the stack can open, by name, with the parameters it takes. The pages themselves are
-// mapped to these names in one table in src/app, the only folder that knows them all.
+// mapped to these names in one table in src/shell, the only folder that knows them all.
 import type { ComponentType } from 'react';
 import type { JsonValue } from '../models/json';
 

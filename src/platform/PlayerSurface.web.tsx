@@ -11,8 +11,8 @@ import {
   type PlaybackState,
   type PlayerSurfaceProps,
 } from './playback';
-import { useMediaSession } from './player/useMediaSession';
-import { elementTracks, hlsTracks, type TrackSource } from './player/webTrackSources';
+import { useMediaSession } from './useMediaSession';
+import { elementTracks, hlsTracks, type TrackSource } from './webTrackSources';
 
 export type { PlayerSurfaceProps };
 

@@ -3,7 +3,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 import { debugLog } from '../service/log';
-import { showToast } from './toast';
+import { showToast } from '../ui/toast';
 
 export const COPIED_TOAST = 'Lien copié dans le presse-papiers';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
-import { playerView3 } from '../platform/nativePlayer';
-import { showToast } from '../platform/toast';
+import { playerView3 } from '../player/nativePlayer';
+import { showToast } from '../ui/toast';
 import { setTransport } from '../service/transport';
 import {
   asyncStore,
@@ -17,8 +17,8 @@ import { colors } from '../ui/theme';
 import { AccessCodePurchasePage } from './AccessCodePurchasePage';
 import { AccessCodePage } from './AccessCodePage';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/nativePlayer', () => ({ playerView3: jest.fn(() => Promise.resolve()) }));
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../player/nativePlayer', () => ({ playerView3: jest.fn(() => Promise.resolve()) }));
 // The pages this one opens are looked at for what they were given.
 jest.mock('../titles/CodePlayerPage', () => ({
   CodePlayerPage: (p: object) => mockShow('CodePlayerPage', p),

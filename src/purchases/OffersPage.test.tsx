@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { NavigationRoot } from '../testing/navigation';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { OffersPage } from './OffersPage';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../ui/toast', () => ({ showToast: jest.fn() }));
 // The payment page is only looked at for what it was opened with.
 jest.mock('./SubscriptionPaymentPage', () => ({
   SubscriptionPaymentPage: (p: { id: string; mode: number }) =>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from '../ui/useOpenRef';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { TitleBar } from '../ui/TitleBar';

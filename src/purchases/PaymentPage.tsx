@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { NavigationRoot } from '../navigation/stack';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from '../ui/useOpenRef';
 import { holdOrientation } from '../platform/orientation';
 import { WebView } from '../platform/WebView';
 import { useLoadUser } from '../service/session';

@@ -1,7 +1,7 @@
 // The navigation stack with the app's route table, for tests of pages that open other pages.
 import type { ReactElement } from 'react';
-import { fetchAllPages } from '../app/laterPage';
-import { ROUTES } from '../app/routes';
+import { fetchAllPages } from '../shell/laterPage';
+import { ROUTES } from '../shell/routes';
 import { NavigationRoot as Stack } from '../navigation/stack';
 
 // Pages fetched on first opening are all at hand before a file's tests, as in an app that has

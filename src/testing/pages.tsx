@@ -3,8 +3,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { NavigationRoot } from './navigation';
-import * as toast from '../platform/toast';
-import { ToastHost } from '../platform/toast';
+import * as toast from '../ui/toast';
+import { ToastHost } from '../ui/toast';
 import type { DeviceReads } from '../platform/device';
 
 export function renderPage(page: ReactElement) {

@@ -5,8 +5,8 @@ import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { useNavigator, type Navigator } from '../navigation/page';
 import { NavigationRoot } from './navigation';
-import { setPlayerHandler, type PlayerArguments } from '../platform/playerHandler';
-import { ToastHost } from '../platform/toast';
+import { setPlayerHandler, type PlayerArguments } from '../player/playerHandler';
+import { ToastHost } from '../ui/toast';
 import { fakeService, type Reply } from './fakeService';
 
 let navigator: Navigator | null = null;

@@ -5,7 +5,7 @@ import { imageUrl } from '../service/pictures';
 import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { debugLog } from '../service/log';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from '../ui/useOpenRef';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';

@@ -1,8 +1,8 @@
 // Where the title pages' actions lead outside the page: the native player, the page toasts and
 // the payment pages' mode.
-import { playerView3 } from '../platform/nativePlayer';
-import type { PlayerArguments } from '../platform/playerHandler';
-import { showToast } from '../platform/toast';
+import { playerView3 } from '../player/nativePlayer';
+import type { PlayerArguments } from '../player/playerHandler';
+import { showToast } from '../ui/toast';
 import type { PaymentChoice } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { colors } from '../ui/theme';

@@ -1,6 +1,6 @@
 // What "LIRE" on a film and "Voir" on an episode lead to, without any drawing.
 import { textOf, type JsonValue } from '../models/json';
-import type { PlayerArguments } from '../platform/playerHandler';
+import type { PlayerArguments } from '../player/playerHandler';
 import type { PlayerParams } from '../navigation/routes';
 
 export type PlayAction =

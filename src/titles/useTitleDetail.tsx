@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from '../ui/useOpenRef';
 import type { AccessFields, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
 import type { PaymentChoice } from '../ui/PaymentModeDialog';

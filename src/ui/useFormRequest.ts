@@ -3,7 +3,7 @@
 // answers lead to; a request that gets no answer ends the same way everywhere.
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
-import { useOpenRef } from '../navigation/useOpenRef';
+import { useOpenRef } from './useOpenRef';
 import { debugLog } from '../service/log';
 import { useProcessingDialog } from './Dialog';
 

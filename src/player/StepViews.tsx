@@ -2,9 +2,9 @@
 // stream is looked up or loads, the resume choice, the failure with its retry, and the spinner
 // of a stream waiting for data.
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { CircularProgress } from '../../ui/indicators';
-import { colors } from '../../ui/theme';
-import { clockText } from '../resume';
+import { CircularProgress } from '../ui/indicators';
+import { colors } from '../ui/theme';
+import { clockText } from './resume';
 import { LayerButton } from './LayerButtons';
 
 export const PLAYBACK_FAILED = 'Lecture impossible pour le moment.';

@@ -3,16 +3,21 @@
 // untouched), lists the stream's languages, and tells a failure with a way to retry.
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Config } from '../../config';
-import { shownText } from '../../models/shownText';
-import { debugLog } from '../../service/log';
-import { imageUrl } from '../../service/pictures';
-import { colors } from '../../ui/theme';
-import { isWebAddress } from '../launcher';
-import type { PlayerArguments } from '../playerHandler';
-import { INITIAL_STATE, type PlaybackControls, type PlaybackState, type Track } from '../playback';
-import { useAwakeWhile, useImmersive } from '../playerScreen';
-import { PlayerSurface } from '../PlayerSurface';
+import { Config } from '../config';
+import { shownText } from '../models/shownText';
+import { debugLog } from '../service/log';
+import { imageUrl } from '../service/pictures';
+import { colors } from '../ui/theme';
+import { isWebAddress } from '../platform/launcher';
+import type { PlayerArguments } from './playerHandler';
+import {
+  INITIAL_STATE,
+  type PlaybackControls,
+  type PlaybackState,
+  type Track,
+} from '../platform/playback';
+import { useAwakeWhile, useImmersive } from '../platform/playerScreen';
+import { PlayerSurface } from '../platform/PlayerSurface';
 import { PlayerBoundary } from './PlayerBoundary';
 import { PlayerChrome } from './PlayerChrome';
 import { BufferingSpinner, PlaybackFailure, PosterCover, ResumePrompt } from './StepViews';

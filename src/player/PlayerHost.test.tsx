@@ -3,19 +3,19 @@ import { Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { playerView3 } from './nativePlayer';
 import type { PlayerArguments } from './playerHandler';
-import { INITIAL_STATE, type PlaybackControls, type PlaybackState } from './playback';
-import { resetTrackChoice } from './player/trackChoice';
-import { CONTROLS_HIDE_MS } from './player/useControlsHiding';
-import { SAVE_EVERY_MS } from './player/usePositionSaving';
-import { STALL_LIMIT_MS } from './player/useStallWatch';
+import { INITIAL_STATE, type PlaybackControls, type PlaybackState } from '../platform/playback';
+import { resetTrackChoice } from './trackChoice';
+import { CONTROLS_HIDE_MS } from './useControlsHiding';
+import { SAVE_EVERY_MS } from './usePositionSaving';
+import { STALL_LIMIT_MS } from './useStallWatch';
 import { PlayerHost } from './PlayerHost';
 import { resumePosition } from './resume';
 
 // The surface stands in for expo-video: the test reads what the layer gives it and plays the
 // stream's part through its callbacks. "boom" makes it throw while drawing.
-type SurfaceProps = import('./playback').PlayerSurfaceProps;
+type SurfaceProps = import('../platform/playback').PlayerSurfaceProps;
 const mockSurface: { props: SurfaceProps | null; mounts: number } = { props: null, mounts: 0 };
-jest.mock('./PlayerSurface', () => ({
+jest.mock('../platform/PlayerSurface', () => ({
   PlayerSurface: (props: SurfaceProps) => {
     const { useEffect } = jest.requireActual('react');
     const { Text: T } = jest.requireActual('react-native');
@@ -27,7 +27,7 @@ jest.mock('./PlayerSurface', () => ({
     return <T testID="surface">{props.link}</T>;
   },
 }));
-jest.mock('./playerScreen', () => ({
+jest.mock('../platform/playerScreen', () => ({
   useImmersive: () => undefined,
   useAwakeWhile: () => undefined,
 }));

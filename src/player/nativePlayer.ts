@@ -1,7 +1,7 @@
 // The hand-over to the native player. On Android the platform's player is our own full-screen
 // layer (PlayerHost, mounted once at the app's root) built on expo-video; the web build uses
 // the same layer over an HTML5 video element.
-import { PlayerLayer } from './player/PlayerLayer';
+import { PlayerLayer } from './PlayerLayer';
 import { playerHandler, type PlayerArguments } from './playerHandler';
 
 /**

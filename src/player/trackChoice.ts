@@ -1,4 +1,4 @@
-import type { TrackChoice } from '../playback';
+import type { TrackChoice } from '../platform/playback';
 
 /** The viewer's track choice holds for every title until the app closes. */
 let sessionChoice: TrackChoice = { audio: null, subtitle: undefined };

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { isSignedIn } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';

@@ -1,9 +1,9 @@
 // The controls drawn over the picture: the title and the close button on top, the transport,
 // the time and the track list's button below.
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
-import type { PlaybackState } from '../playback';
-import { clockText } from '../resume';
+import { colors } from '../ui/theme';
+import type { PlaybackState } from '../platform/playback';
+import { clockText } from './resume';
 import { RoundButton } from './LayerButtons';
 
 export const SEEK_STEP_S = 10;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { savePosition } from '../resume';
+import { savePosition } from './resume';
 
 /** How often the position is written while playing. */
 export const SAVE_EVERY_MS = 5000;

@@ -2,7 +2,7 @@
 // none): one host sits above the navigation, so a toast outlives a restart of the root.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 import { shownText } from '../models/shownText';
 
 export interface ToastOptions {

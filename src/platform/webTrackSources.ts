@@ -1,7 +1,7 @@
 // The stream's track lists on the web: hls.js lists an HLS stream's audio and subtitles, the
 // video element lists what the browser itself found (native HLS in Safari).
 import type HlsType from 'hls.js';
-import type { Track } from '../playback';
+import type { Track } from './playback';
 
 /** Track lists and their switches, from hls.js or from the element's own lists. */
 export interface TrackSource {

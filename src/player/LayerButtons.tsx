@@ -1,9 +1,9 @@
 // The player layer's two kinds of button: round icon buttons on the control bars, and text
 // buttons for the resume choice, the retry and the track list.
 import { StyleSheet, Text } from 'react-native';
-import { Icon, type IconName } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
-import { Touchable } from '../../ui/Touchable';
+import { Icon, type IconName } from '../ui/Icon';
+import { colors } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 import { useFirstFocus } from './useFirstFocus';
 
 export function RoundButton(props: {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
-import { resumePosition } from '../resume';
+import { resumePosition } from './resume';
 
 /** Where the layer stands: reading the saved position, asking, playing, or failed. */
 export type LayerStep =

@@ -1,7 +1,7 @@
 // The list of the stream's audio languages and subtitles, over the control bar.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
-import { trackName, type PlaybackState, type Track } from '../playback';
+import { colors } from '../ui/theme';
+import { trackName, type PlaybackState, type Track } from '../platform/playback';
 import { LayerButton } from './LayerButtons';
 
 export function TrackMenu(props: {

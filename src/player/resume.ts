@@ -2,7 +2,7 @@
 // title's link, so that reopening it can offer to resume. Sign-out removes the key with the rest
 // of the session.
 import { debugLog } from '../service/log';
-import { obtainPreferences } from './preferences';
+import { obtainPreferences } from '../platform/preferences';
 
 /** Titles remembered; the one left longest ago goes first. */
 export const POSITIONS_KEPT = 200;
