@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../ui/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
 import { clearSession, useLoadUser } from '../service/session';
 import { Dialog } from '../ui/Dialog';
@@ -149,11 +149,11 @@ const keepOrFail = (c: Content): Content => (c.kind === 'rows' ? c : { kind: 'fa
 function AccountRow({ row, onSignOut }: { row: Row; onSignOut(): void }) {
   switch (row.kind) {
     case 'title':
-      return <Text style={styles.section}>{shownText(row.text)}</Text>;
+      return <Text style={styles.section}>{clippedText(row.text)}</Text>;
     case 'row':
       return <InfoRow label={row.label} value={row.value} />;
     case 'empty':
-      return <Text style={styles.empty}>{shownText(row.text)}</Text>;
+      return <Text style={styles.empty}>{clippedText(row.text)}</Text>;
     case 'separator':
       return <View style={styles.separator} />;
     case 'signout':

@@ -2,7 +2,7 @@
 // button, so a finger, a mouse, a keyboard (Tab, Enter, Escape) and a TV remote all work.
 import { useEffect, useId, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 import { ModalLayer } from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import { CircularProgress } from '../ui/indicators';
@@ -59,7 +59,7 @@ export function CountryPicker(props: {
           numberOfLines={1}
           ellipsizeMode="tail"
         >
-          {value.length > 0 ? shownText(value) : props.label}
+          {value.length > 0 ? clippedText(value) : props.label}
         </Text>
         <Icon name="arrow-drop-down" color={colors.grey} />
       </Touchable>
@@ -87,7 +87,7 @@ export function CountryPicker(props: {
                 testID={props.testID && `${props.testID}-option-${index}`}
               >
                 <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
-                  {shownText(item)}
+                  {clippedText(item)}
                 </Text>
               </Touchable>
             )}

@@ -39,7 +39,7 @@ export function ResetForm() {
   const [identifier, setIdentifier] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const _makeLogin = () =>
+  const resetPassword = () =>
     form.submit({
       validate: () => {
         const failed = required(identifier);
@@ -75,7 +75,7 @@ export function ResetForm() {
       />
       <FormButton
         title="Réinitialiser mon mot de passe"
-        onPress={_makeLogin}
+        onPress={resetPassword}
         testID="reset-submit"
       />
       {form.element}

@@ -31,18 +31,14 @@ export function SignInPage(props: { device?: DeviceReads }) {
           <Text style={styles.intro}>
             Bien vouloir remplir le formulaire ci-dessous afin de vous connecter
           </Text>
-          <LoginForm device={props.device} />
+          <SignInForm device={props.device} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-export function LoginForm(props: { device?: DeviceReads }) {
-  return <LoginForm1 device={props.device} />;
-}
-
-export function LoginForm1(props: { device?: DeviceReads }) {
+export function SignInForm(props: { device?: DeviceReads }) {
   const nav = useNavigator();
   const { restartRoot } = useRestart();
   const form = useFormRequest({ toast });

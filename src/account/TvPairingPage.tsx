@@ -78,8 +78,8 @@ export function TvPairingPage() {
         openShell();
       },
     });
-  const _createCode = () => run(buildcode);
-  const _closeCode = () => run(closecode);
+  const createPin = () => run(buildcode);
+  const closePin = () => run(closecode);
 
   return (
     <View style={styles.page} testID="tv-page">
@@ -96,7 +96,7 @@ export function TvPairingPage() {
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
-            <PairingRows pairing={content.pairing} onCreate={_createCode} onClose={_closeCode} />
+            <PairingRows pairing={content.pairing} onCreate={createPin} onClose={closePin} />
           </View>
         </ScrollView>
       )}

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import type { TextButtonProps } from '../ui/TextButton';
 import { FormButton } from './FormField';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 
 export function InfoRow(props: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.row} testID={props.testID}>
-      <Text style={styles.label}>{shownText(props.label)}</Text>
-      <Text style={styles.value}>{shownText(props.value)}</Text>
+      <Text style={styles.label}>{clippedText(props.label)}</Text>
+      <Text style={styles.value}>{clippedText(props.value)}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { Chaine } from '../models/catalogue';
 import type { Navigator } from '../navigation/page';
-import { getChaine } from './api';
+import { liveChannels } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
@@ -16,5 +16,5 @@ const openChannel = (nav: Navigator, c: Chaine) => nav.open('channel', { id: c.i
 
 /** "TV": the live channels' logos, three to a row. */
 export function ChannelGrid() {
-  return <GridTab load={getChaine} grid={ChannelCovers} openPage={openChannel} />;
+  return <GridTab load={liveChannels} grid={ChannelCovers} openPage={openChannel} />;
 }

@@ -1,6 +1,6 @@
 import type { Film } from '../models/catalogue';
 import type { Navigator } from '../navigation/page';
-import { getFilm } from './api';
+import { premiumFilms } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
@@ -17,5 +17,5 @@ const openFilm = (nav: Navigator, f: Film) =>
 
 /** "Films": the premium films, three to a row. */
 export function FilmGrid() {
-  return <GridTab load={getFilm} grid={FilmCovers} openPage={openFilm} />;
+  return <GridTab load={premiumFilms} grid={FilmCovers} openPage={openFilm} />;
 }

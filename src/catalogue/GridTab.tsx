@@ -1,7 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { useNavigator, type Navigator } from '../navigation/page';
 import { isNumberZero, type JsonValue } from '../models/json';
-import { Loading } from './Loading';
+import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 
 /**
@@ -23,6 +23,6 @@ export function GridTab<T extends { id: JsonValue }>(props: {
     },
     [nav, openPage],
   );
-  if (!items.value) return <Loading state={items} />;
+  if (!items.value) return <PendingOrFailed state={items} />;
   return <Grid items={items.value} onPress={open} />;
 }

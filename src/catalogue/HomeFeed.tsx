@@ -13,7 +13,7 @@ import { PosterButton } from '../ui/PosterButton';
 import { PosterRow } from '../ui/PosterRow';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
 import { imageUrl } from '../service/pictures';
-import { Loading } from './Loading';
+import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 import { useOpenRef } from '../ui/useOpenRef';
 
@@ -134,7 +134,7 @@ const HomeRow = memo(function HomeRow(props: {
       {list.value ? (
         cardMovieItem(list.value, props.onPress, props.index, props.visibleCards)
       ) : (
-        <Loading state={list} />
+        <PendingOrFailed state={list} />
       )}
     </View>
   );

@@ -7,9 +7,9 @@ import { isNumberZero } from '../models/json';
 import { useLoadUser } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { getRecherche } from './api';
+import { searchTitles } from './api';
 import { coverGridOf, type CellMargin } from './CoverGrid';
-import { Loading } from './Loading';
+import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 
 const RESULT_MARGIN: CellMargin = { horizontal: 1, vertical: 1 };
@@ -21,7 +21,7 @@ export function SearchResults({ text }: { text: string }) {
   useBackRefused();
   // The page reads the session as every page does, though the search does not use it.
   useLoadUser();
-  const [search] = useState(() => () => getRecherche(text));
+  const [search] = useState(() => () => searchTitles(text));
   const results = useLoaded(search);
   const open = useCallback(
     (r: Rechercher) => {
@@ -38,7 +38,7 @@ export function SearchResults({ text }: { text: string }) {
     <View style={styles.page} testID="recherche-detail">
       <TitleBar title="Résultat de la recherche" onBack={page.pop} />
       {!results.value ? (
-        <Loading state={results} />
+        <PendingOrFailed state={results} />
       ) : results.value.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Aucun resultat pour la recherche</Text>

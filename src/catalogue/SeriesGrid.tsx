@@ -1,6 +1,6 @@
 import type { Serie } from '../models/catalogue';
 import type { Navigator } from '../navigation/page';
-import { getSerie } from './api';
+import { premiumSeries } from './api';
 import { coverGridOf, POSTER_MARGIN } from './CoverGrid';
 import { GridTab } from './GridTab';
 
@@ -17,5 +17,5 @@ const openSerie = (nav: Navigator, s: Serie) =>
 
 /** "Séries": the premium series, three to a row. */
 export function SeriesGrid() {
-  return <GridTab load={getSerie} grid={SeriesCovers} openPage={openSerie} />;
+  return <GridTab load={premiumSeries} grid={SeriesCovers} openPage={openSerie} />;
 }

@@ -2,10 +2,10 @@ import * as fc from 'fast-check';
 import { fakeService, resetFakes } from '../testing/fakeService';
 import {
   achatBuild,
-  getChaine,
-  getFilm,
-  getRecherche,
-  getSerie,
+  liveChannels,
+  premiumFilms,
+  searchTitles,
+  premiumSeries,
   homeBanner,
   nekoraBuild,
   nouveauteBuild,
@@ -21,10 +21,10 @@ const loaders: [string, () => Promise<unknown[] | null>, string][] = [
   ['achatBuild', achatBuild, 'movies'],
   ['tendanceBuild', tendanceBuild, 'movies'],
   ['nekoraBuild', nekoraBuild, 'movies'],
-  ['getFilm', getFilm, 'films'],
-  ['getSerie', getSerie, 'series'],
-  ['getChaine', getChaine, 'message'],
-  ['getRecherche', () => getRecherche('x'), ''],
+  ['premiumFilms', premiumFilms, 'films'],
+  ['premiumSeries', premiumSeries, 'series'],
+  ['liveChannels', liveChannels, 'message'],
+  ['searchTitles', () => searchTitles('x'), ''],
 ];
 
 const value = fc.oneof(

@@ -31,17 +31,17 @@ export const tendanceBuild = (): Promise<HomeMovie[] | null> =>
 export const nekoraBuild = (): Promise<HomeMovie[] | null> =>
   loadList(home('buildnekora'), createMovieList);
 
-export const getFilm = (): Promise<Film[] | null> =>
+export const premiumFilms = (): Promise<Film[] | null> =>
   loadList(movies('premiumfilms'), decodePremiumFilms, { log: listLog });
-export const getSerie = (): Promise<Serie[] | null> =>
+export const premiumSeries = (): Promise<Serie[] | null> =>
   loadList(movies('premiumseries'), decodePremiumSeries, { log: listLog });
 
 /** "livetv1" has no "error" key to judge by. */
-export const getChaine = (): Promise<Chaine[] | null> =>
+export const liveChannels = (): Promise<Chaine[] | null> =>
   loadList(movies('livetv1'), decodeChaines, { log: listLog, checkError: false });
 
 /** The text goes as typed, even empty; the answer is a bare array. */
-export function getRecherche(text: string): Promise<Rechercher[] | null> {
+export function searchTitles(text: string): Promise<Rechercher[] | null> {
   return loadList({ ...home('recherche'), fields: [['search', text]] }, decodeRecherche, {
     log: { ...listLog, answer: (json) => debugLogOf(() => jsonText(json)) },
     checkError: false,

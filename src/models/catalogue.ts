@@ -1,5 +1,5 @@
 // The catalogue records, as the service's answers hold them; catalogueDecoders.ts reads them.
-import { textOf, type JsonValue } from './json';
+import type { JsonValue } from './json';
 
 export interface Film {
   id: JsonValue;
@@ -101,6 +101,3 @@ export interface FilmAnswer extends AccessFields {
 export interface SerieAnswer extends AccessFields {
   serie: Serie;
 }
-
-/** The text form of a Pub. */
-export const pubText = (pub: Pub): string => textOf(pub.nom);

@@ -11,7 +11,6 @@ import {
   decodeSerieDetail,
   decodeSlides,
 } from './catalogueDecoders';
-import { pubText } from './catalogue';
 import { DecodeError } from './decode';
 import { isNumberZero, parseJson, textOf, type JsonValue } from './json';
 
@@ -326,11 +325,6 @@ describe('recherche', () => {
     ]);
     expect(results.map((r) => isNumberZero(r.type))).toEqual([true, false]);
   });
-});
-
-it('gives a Pub its name as text form', () => {
-  const [p] = decodePubs(ok('pubs', { id: 1, nom: 'Promo', image: 'p.png', lien: 'https://x' }));
-  expect(pubText(p)).toBe('Promo');
 });
 
 // Generated answers: a decoder either gives a whole, well-typed list or throws a DecodeError;

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { _launchURL, isLaunchable } from './launcher';
+import { openOutside, isLaunchable } from './launcher';
 
 describe('which advertisement links are launched', () => {
   // [address, on Android, on the web]
@@ -36,7 +36,7 @@ describe('which advertisement links are launched', () => {
   });
 });
 
-describe('_launchURL', () => {
+describe('openOutside', () => {
   let canOpen: jest.SpyInstance;
   let open: jest.SpyInstance;
   beforeEach(() => {
@@ -49,7 +49,7 @@ describe('_launchURL', () => {
   });
 
   it('asks the platform, then opens', async () => {
-    await _launchURL('market://details?id=x');
+    await openOutside('market://details?id=x');
     expect(canOpen).toHaveBeenCalledWith('market://details?id=x');
     expect(open).toHaveBeenCalledWith('market://details?id=x');
   });
@@ -59,7 +59,7 @@ describe('_launchURL', () => {
     ['what the platform cannot open', 'https://x.example/', false, 1],
   ])('rejects %s', async (_name, address, platformCan, asked) => {
     canOpen.mockResolvedValue(platformCan);
-    await expect(_launchURL(address)).rejects.toThrow('Could not launch ' + address);
+    await expect(openOutside(address)).rejects.toThrow('Could not launch ' + address);
     expect(canOpen).toHaveBeenCalledTimes(asked);
     expect(open).not.toHaveBeenCalled();
   });

@@ -29,7 +29,7 @@ export function isLaunchable(address: string, os: string = Platform.OS): boolean
 }
 
 /** Resolves once opened; rejects with "Could not launch " + address otherwise. */
-export async function _launchURL(address: string): Promise<void> {
+export async function openOutside(address: string): Promise<void> {
   if (!isLaunchable(address) || !(await Linking.canOpenURL(address))) {
     throw new Error('Could not launch ' + address);
   }

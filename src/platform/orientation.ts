@@ -16,13 +16,6 @@ function apply(lock: ScreenOrientation.OrientationLock): void {
   }
 }
 
-/** Landscape right or left only. */
-export const lockLandscape = () => apply(OrientationLock.LANDSCAPE);
-/** Portrait up or down only. */
-export const lockPortrait = () => apply(OrientationLock.PORTRAIT);
-/** All four orientations. */
-export const allowAllOrientations = () => apply(OrientationLock.ALL);
-
 const holds: { lock: ScreenOrientation.OrientationLock }[] = [];
 
 /** Applies `lock` until the returned release runs; the previous hold (or all) comes back. */

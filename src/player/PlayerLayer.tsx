@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '../config';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
 import { imageUrl } from '../service/pictures';
 import { colors } from '../ui/theme';
@@ -30,7 +30,7 @@ import { useResumeStep } from './useResumeStep';
 import { useStallWatch } from './useStallWatch';
 
 export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void }) {
-  const titre = shownText(args.titre);
+  const titre = clippedText(args.titre);
   const poster = Config.endPointImages && args.image1 ? imageUrl(args.image1) : null;
   // Service data: only a web address reaches the player.
   const playable = isWebAddress(args.link);

@@ -43,13 +43,13 @@ export function AccessCodePage(props: AccessCodePageProps) {
   const [buying, setBuying] = useState(false);
   const form = useFormRequest({ toast, color: colors.blue });
 
-  const _player = (link: string) => {
+  const playCode = (link: string) => {
     playerView3({ link, description: '', image1: '', titre: '', iduser: userId.toString() }).catch(
       (e: unknown) => debugLog(String(e)),
     );
   };
 
-  const _validateCode = () => {
+  const validateCode = () => {
     const typed = code;
     return form.submit({
       validate: () => {
@@ -70,7 +70,7 @@ export function AccessCodePage(props: AccessCodePageProps) {
         }
         // An accepted code leaves the flag cleared.
         dialog.closeCleared();
-        if (result.kind === 'native') _player(result.link);
+        if (result.kind === 'native') playCode(result.link);
         else if (result.kind === 'no-link') toast(NO_LINK);
         else
           nav.open('codePlayer', {
@@ -111,7 +111,7 @@ export function AccessCodePage(props: AccessCodePageProps) {
           <RoundButton
             title="Valider mon code"
             color={colors.brand}
-            onPress={_validateCode}
+            onPress={validateCode}
             testID="validate-code"
           />
         </>

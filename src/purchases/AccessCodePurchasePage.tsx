@@ -32,7 +32,7 @@ export function AccessCodePurchasePage(props: {
   };
 
   // Opens the film's page afresh; this page stays below it.
-  const _previousPage = () => nav.open('film', { id, titre, premium });
+  const openFilmPage = () => nav.open('film', { id, titre, premium });
 
   return (
     <CodeFormPage
@@ -40,7 +40,7 @@ export function AccessCodePurchasePage(props: {
       bar={
         <TitleBar
           title="Achat de code"
-          actions={<IconButton icon="close" label="Fermer" onPress={_previousPage} backControl />}
+          actions={<IconButton icon="close" label="Fermer" onPress={openFilmPage} backControl />}
         />
       }
       lead="Bien vouloir renseigner votre adresse email"

@@ -13,7 +13,7 @@ import { Touchable } from '../ui/Touchable';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -49,7 +49,6 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
   const request = `${drawing}:${retry}`;
   const [failedRequest, setFailedRequest] = useState<string | null>(null);
 
-  // _getAbonnment
   useEffect(() => {
     const sequence = ++newest.current;
     getAbonnements(userId).then((list) => {
@@ -72,9 +71,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
   const choose = (offer: Abonnement) => {
     const choice = chooseOffer(offer, userId);
     if (choice.kind === 'toast') toast(choice.message);
-    else if (choice.kind === 'page')
-      openPayment(choice.id, choice.mode); // _buycode1
-    else setDialogFor(choice.id); // _buycode
+    else if (choice.kind === 'page') openPayment(choice.id, choice.mode);
+    else setDialogFor(choice.id);
   };
 
   return (
@@ -85,8 +83,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
           {offers.map((offer, i) => (
             <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
-                <Text style={styles.title}>{shownText(textOf(offer.libelle))}</Text>
-                <Text style={styles.price}>{shownText(priceLine(offer))}</Text>
+                <Text style={styles.title}>{clippedText(textOf(offer.libelle))}</Text>
+                <Text style={styles.price}>{clippedText(priceLine(offer))}</Text>
                 <Touchable
                   style={styles.button}
                   onPress={() => choose(offer)}

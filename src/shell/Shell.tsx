@@ -5,7 +5,7 @@ import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { Icon } from '../ui/Icon';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
-import { ShownContext } from '../ui/shown';
+import { OnScreenContext } from '../ui/onScreen';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
@@ -49,13 +49,13 @@ export function Shell() {
             style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
             testID={`destination-${i}`}
           >
-            <ShownContext.Provider value={i === selectedIndex}>
+            <OnScreenContext.Provider value={i === selectedIndex}>
               {/* A destination that cannot draw leaves the bar and the other four usable; a bar
                   tap tries it again. */}
               <DrawFailureBoundary resetKey={drawCount}>
                 <DestinationView destination={destination} drawCount={drawCount} />
               </DrawFailureBoundary>
-            </ShownContext.Provider>
+            </OnScreenContext.Provider>
           </View>
         ))}
         <Touchable

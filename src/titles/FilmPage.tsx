@@ -4,7 +4,7 @@ import type { FilmAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { filmButtons } from './access';
 import { filmShareText } from './addresses';
-import { film as getFilm } from './api';
+import { film as filmDetail } from './api';
 import { ActionButton, ActionRow, Description, Fact } from './cardParts';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { lireAction, trailerProps } from './playRules';
@@ -15,7 +15,7 @@ export type { TitleRef } from './useTitleDetail';
 export function FilmPage(props: TitleRef) {
   const nav = useNavigator();
   const detail = useTitleDetail(props, {
-    load: getFilm,
+    load: filmDetail,
     record: (answer: FilmAnswer) => answer.film,
     paymentKind: 0,
     signInToPay: 'Veuillez-vous connecter pour payer le film',
@@ -23,7 +23,7 @@ export function FilmPage(props: TitleRef) {
   });
   const { ref, userId, loaded } = detail;
 
-  const _cancelSaved = () => void shareText(filmShareText(ref.titre, ref.id));
+  const shareTitle = () => void shareText(filmShareText(ref.titre, ref.id));
 
   if (!loaded) {
     return <PendingTitlePage testID="film-detail" indicator="ring" detail={detail} />;
@@ -39,7 +39,7 @@ export function FilmPage(props: TitleRef) {
       detail={detail}
       picture={film.image2}
       title={film.titre}
-      onShare={_cancelSaved}
+      onShare={shareTitle}
     >
       <ActionRow>
         <ActionButton
@@ -48,10 +48,10 @@ export function FilmPage(props: TitleRef) {
             detail.pushPlayer(trailerProps(film.titre, film.bande, film.providerba, userId))
           }
         />
-        {buttons.lire ? (
+        {buttons.play ? (
           <ActionButton label="LIRE" onPress={() => detail.play(lireAction(userId, film))} />
         ) : null}
-        {buttons.payer ? <ActionButton label="PAYER" onPress={detail.payer} /> : null}
+        {buttons.pay ? <ActionButton label="PAYER" onPress={detail.payer} /> : null}
         {buttons.code ? (
           <ActionButton
             label="CODE"

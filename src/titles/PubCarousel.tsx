@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Pub } from '../models/catalogue';
 import { isNumberZero, textOf } from '../models/json';
-import { _launchURL } from '../platform/launcher';
+import { openOutside } from '../platform/launcher';
 import { debugLog } from '../service/log';
 import { pubUrl } from '../service/pictures';
 import { Carousel } from '../ui/Carousel';
@@ -15,7 +15,7 @@ export function openPub(pub: Pub | undefined, logOpening: boolean): void {
   if (!pub || isNumberZero(pub.id)) return;
   const address = textOf(pub.lien);
   if (logOpening) debugLog('ouverture pub : ' + address);
-  _launchURL(address).catch((e: unknown) => debugLog(String(e)));
+  openOutside(address).catch((e: unknown) => debugLog(String(e)));
 }
 
 /**

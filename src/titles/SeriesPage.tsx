@@ -10,13 +10,13 @@ import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { serieShareText } from './addresses';
-import { allepisode, serie as getSerie } from './api';
+import { allepisode, serie as serieDetail } from './api';
 import { ActionButton, ActionRow, Description, Fact } from './cardParts';
 import { TitleIndicator } from './TitleIndicator';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
 import { useTitleDetail, type TitleRef } from './useTitleDetail';
-import { shownTextOf } from '../models/shownText';
+import { clippedTextOf } from '../models/clippedText';
 
 export function SeriesPage(props: TitleRef) {
   const [episodes, setEpisodes] = useState<Episode[] | null>(null);
@@ -39,7 +39,7 @@ export function SeriesPage(props: TitleRef) {
     );
   };
   const detail = useTitleDetail(props, {
-    load: getSerie,
+    load: serieDetail,
     record: (answer: SerieAnswer) => answer.serie,
     alsoLoad: loadEpisodes,
     paymentKind: 1,
@@ -48,7 +48,7 @@ export function SeriesPage(props: TitleRef) {
   });
   const { ref, userId, loaded } = detail;
 
-  const _cancelSaved = () => void shareText(serieShareText(ref.titre, ref.id));
+  const shareTitle = () => void shareText(serieShareText(ref.titre, ref.id));
 
   if (!loaded) {
     return <PendingTitlePage testID="serie-detail" indicator="dots" detail={detail} />;
@@ -66,7 +66,7 @@ export function SeriesPage(props: TitleRef) {
       detail={detail}
       picture={imageUrl(serie.couverture2)}
       title={serie.titre}
-      onShare={_cancelSaved}
+      onShare={shareTitle}
       after={
         <>
           <Text style={styles.heading} accessibilityRole="header">
@@ -113,7 +113,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
     <View>
       <View style={styles.episode} testID="episode">
         <Text style={styles.episodeTitle} numberOfLines={2}>
-          {shownTextOf(episode.titre)}
+          {clippedTextOf(episode.titre)}
         </Text>
         <View style={styles.episodePlay}>
           <IconButton

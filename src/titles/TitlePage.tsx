@@ -12,7 +12,7 @@ import { barBelowStatusBar } from '../ui/TitleBar';
 import { PubCarousel } from './PubCarousel';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 import type { TitleDetail } from './useTitleDetail';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 
 const HEADER_HEIGHT = 300;
 const CARD_TOP = 180;
@@ -135,7 +135,7 @@ export function DetailLayout(props: {
 export function DetailTitle({ children }: { children: string }) {
   return (
     <Text style={styles.title} accessibilityRole="header">
-      {shownText(children)}
+      {clippedText(children)}
     </Text>
   );
 }

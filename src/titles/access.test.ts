@@ -1,10 +1,10 @@
 import type { JsonValue } from '../models/json';
-import { _checkUserAccess, filmButtons, NO_ACCESS } from './access';
+import { accessRule, filmButtons, NO_ACCESS } from './access';
 
 const ANON = BigInt(0);
 const USER = BigInt(42);
 
-describe('_checkUserAccess and the film buttons', () => {
+describe('accessRule and the film buttons', () => {
   // premium, user, paiement, payer, acces → LIRE, PAYER, CODE
   it.each<[JsonValue, bigint, string | null, string | null, JsonValue, boolean, boolean, boolean]>([
     ['0', ANON, '1', 'non', 0, true, false, true],
@@ -25,13 +25,13 @@ describe('_checkUserAccess and the film buttons', () => {
   ])(
     'premium %p, user %p, paiement %p, payer %p, acces %p',
     (premium, user, paiement, payer, acces, lire, payerShown, code) => {
-      const flags = _checkUserAccess(premium, user, paiement, payer, acces, NO_ACCESS);
-      expect(filmButtons(flags, user)).toEqual({ lire, payer: payerShown, code });
+      const flags = accessRule(premium, user, paiement, payer, acces, NO_ACCESS);
+      expect(filmButtons(flags, user)).toEqual({ play: lire, pay: payerShown, code });
     },
   );
 
   it('leaves the pay flag as it was for a signed-out viewer', () => {
-    expect(_checkUserAccess('1', ANON, '1', null, null, { play: true, pay: true })).toEqual({
+    expect(accessRule('1', ANON, '1', null, null, { play: true, pay: true })).toEqual({
       play: false,
       pay: true,
     });

@@ -14,7 +14,7 @@ export const NO_ACCESS: AccessFlags = { play: false, pay: false };
  * The access rule. `premium` is the opener's flag, not the answer's; `current` is what the page
  * holds before the rule runs (a signed-out viewer keeps its pay flag).
  */
-export function _checkUserAccess(
+export function accessRule(
   premium: JsonValue,
   user: bigint,
   paiement: string | null,
@@ -31,13 +31,12 @@ export function _checkUserAccess(
   return { play: false, pay: true };
 }
 
-export interface FilmButtons {
-  lire: boolean;
-  payer: boolean;
+/** The access flags, and "CODE" for a signed-out viewer. */
+export interface FilmButtons extends AccessFlags {
   code: boolean;
 }
 
 /** The film page's optional buttons; "B. ANNONCE" is always there. */
 export function filmButtons(flags: AccessFlags, user: bigint): FilmButtons {
-  return { lire: flags.play, payer: flags.pay, code: user === BigInt(0) };
+  return { ...flags, code: user === BigInt(0) };
 }

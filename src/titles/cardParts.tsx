@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
-import { shownTextOf } from '../models/shownText';
+import { clippedTextOf } from '../models/clippedText';
 
 export function ActionRow({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
@@ -18,14 +18,14 @@ export function ActionButton(props: { label: string; onPress(): void }) {
 }
 
 export function Description({ children }: { children: string | null }) {
-  return <Text style={styles.description}>{shownTextOf(children)}</Text>;
+  return <Text style={styles.description}>{clippedTextOf(children)}</Text>;
 }
 
 export function Fact(props: { label: string; value: string | null }) {
   return (
     <Text style={styles.fact}>
       {props.label}
-      {shownTextOf(props.value)}
+      {clippedTextOf(props.value)}
     </Text>
   );
 }

@@ -8,7 +8,7 @@ import { debugLog } from '../service/log';
 import { colors } from '../ui/theme';
 
 /** Hands a title to the native player; a missing or failing player is only logged. */
-export function _player(args: PlayerArguments): void {
+export function playInNativePlayer(args: PlayerArguments): void {
   playerView3(args).catch((e: unknown) => debugLog(String(e)));
 }
 

@@ -10,9 +10,9 @@ import type { JsonValue } from '../models/json';
 import type { PaymentChoice } from '../ui/PaymentModeDialog';
 import { debugLog } from '../service/log';
 import { isSignedIn, useLoadUser } from '../service/session';
-import { _checkUserAccess, NO_ACCESS, type AccessFlags } from './access';
+import { accessRule, NO_ACCESS, type AccessFlags } from './access';
 import { pubs as getPubs } from './api';
-import { _player, paymentMode, titleToast } from './handoffs';
+import { playInNativePlayer, paymentMode, titleToast } from './handoffs';
 import { openPub } from './PubCarousel';
 import type { PlayerParams } from '../navigation/routes';
 import type { PlayAction } from './playRules';
@@ -85,7 +85,7 @@ export function useTitleDetail<A extends AccessFields, R>(
         if (!open.current) return;
         if (!answer) return fail();
         // The flags are settled before the loaded page first draws its buttons.
-        const flags = _checkUserAccess(
+        const flags = accessRule(
           ref.premium,
           user,
           answer.paiement,
@@ -135,7 +135,7 @@ export function useTitleDetail<A extends AccessFields, R>(
     pushPlayer,
     play: (action) => {
       if (action.kind === 'toast') titleToast(action.message);
-      else if (action.kind === 'native') _player(action.args);
+      else if (action.kind === 'native') playInNativePlayer(action.args);
       else pushPlayer(action.props);
     },
     payer: () => {

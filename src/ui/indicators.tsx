@@ -2,7 +2,7 @@
 // web draws them with CSS animations (indicators.web.tsx).
 import { useContext, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ShownContext } from './shown';
+import { OnScreenContext } from './onScreen';
 import { colors } from './theme';
 
 export function CircularProgress(props: {
@@ -11,7 +11,7 @@ export function CircularProgress(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const spin = useRef(new Animated.Value(0)).current;
-  const shown = useContext(ShownContext);
+  const shown = useContext(OnScreenContext);
   useEffect(() => {
     if (!shown) return;
     const loop = Animated.loop(
@@ -59,7 +59,7 @@ export function PulsingDots(props: {
   const size = props.size ?? 100;
   const dot = size / 4;
   const phases = useRef([0, 1, 2].map(() => new Animated.Value(0))).current;
-  const shown = useContext(ShownContext);
+  const shown = useContext(OnScreenContext);
   useEffect(() => {
     if (!shown) return;
     const loops = phases.map((v, i) =>

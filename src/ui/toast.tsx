@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from './theme';
-import { shownText } from '../models/shownText';
+import { clippedText } from '../models/clippedText';
 
 export interface ToastOptions {
   position?: 'bottom' | 'center';
@@ -28,7 +28,7 @@ export function showToast(message: string, options: ToastOptions = {}): void {
     Platform.OS === 'web' && options.seconds !== undefined ? options.seconds : LONG_TOAST_SECONDS;
   listener?.({
     id: nextId++,
-    message: shownText(message),
+    message: clippedText(message),
     position: options.position ?? 'bottom',
     background: options.background ?? colors.brand,
     color: options.color ?? colors.white,

@@ -7,7 +7,7 @@ import { colors } from '../ui/theme';
  * A list that has not come: pulsing dots (size 100, brand colour, centred) while its request is
  * pending, the failure and its retry once it has failed.
  */
-export function Loading({ state }: { state: { failed: boolean; retry(): void } }) {
+export function PendingOrFailed({ state }: { state: { failed: boolean; retry(): void } }) {
   return state.failed ? (
     <LoadFailed onRetry={state.retry} style={styles.center} />
   ) : (

@@ -1,6 +1,6 @@
-import { shownText } from './shownText';
+import { clippedText } from './clippedText';
 
-describe('shownText', () => {
+describe('clippedText', () => {
   it.each([
     ['a short text, as it is', 'un conte', 10, 'un conte'],
     ['exactly the limit, as it is', 'abcdefghij', 10, 'abcdefghij'],
@@ -10,12 +10,12 @@ describe('shownText', () => {
     ['no half of a pair of surrogates', 'abcdefghi😀z', 10, 'abcdefghi…'],
     ['spaces before the cut dropped', 'un      deux', 8, 'un…'],
   ])('%s', (_, text, limit, shown) => {
-    expect(shownText(text, limit)).toBe(shown);
+    expect(clippedText(text, limit)).toBe(shown);
   });
 
   it('keeps a 3.6 MB text to a few thousand characters', () => {
     const huge = 'mot '.repeat(900_000);
-    const shown = shownText(huge);
+    const shown = clippedText(huge);
     expect(shown.length).toBeLessThanOrEqual(4001);
     expect(shown.length).toBeGreaterThan(3800);
     expect(shown.endsWith('mot…')).toBe(true);

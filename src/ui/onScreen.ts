@@ -2,4 +2,4 @@
 // destinations built, and their animations wait until they are shown.
 import { createContext } from 'react';
 
-export const ShownContext = createContext(true);
+export const OnScreenContext = createContext(true);

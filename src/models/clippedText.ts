@@ -1,10 +1,10 @@
 // The most of one service text a page draws. Laying out a text of megabytes freezes the page for
 // a minute and nobody reads that far, so longer texts end at a word with "…".
-export const SHOWN_TEXT_LIMIT = 4000;
+export const CLIPPED_TEXT_LIMIT = 4000;
 // A cut looks back this far for a space; a longer run without one is cut where it stands.
 const WORD_SEARCH = 200;
 
-export function shownText(text: string, limit = SHOWN_TEXT_LIMIT): string {
+export function clippedText(text: string, limit = CLIPPED_TEXT_LIMIT): string {
   if (text.length <= limit) return text;
   let end = limit;
   // Never between the two halves of a character outside the basic plane.
@@ -20,4 +20,4 @@ export function shownText(text: string, limit = SHOWN_TEXT_LIMIT): string {
 }
 
 /** The same for a text that may be missing. */
-export const shownTextOf = (text: string | null | undefined): string => shownText(text ?? '');
+export const clippedTextOf = (text: string | null | undefined): string => clippedText(text ?? '');
