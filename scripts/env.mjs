@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { readDotEnv } from './dotenv.mjs';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const ENV_FILE = `${ROOT}.env`;
@@ -66,18 +67,8 @@ export function localSettings(port, credentials = randomCredentials()) {
   };
 }
 
-export function parseEnvFile(text) {
-  const out = {};
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
-    if (!m || line.trimStart().startsWith('#')) continue;
-    out[m[1]] = m[2].replace(/^"(.*)"$/, '$1');
-  }
-  return out;
-}
-
 export function readEnvFile() {
-  return existsSync(ENV_FILE) ? parseEnvFile(readFileSync(ENV_FILE, 'utf8')) : {};
+  return readDotEnv(ENV_FILE);
 }
 
 /**

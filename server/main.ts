@@ -1,24 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { readDotEnv } from '../scripts/dotenv.mjs';
 import { startServer } from './app';
 
 // `npm run service`: the local service alone. Settings come from the environment, then from
 // the project's .env (the environment wins), so the service shares the app's credentials.
 
 const root = resolve(typeof __dirname === 'string' ? join(__dirname, '..') : process.cwd());
-
-function readDotEnv(file: string): Record<string, string> {
-  if (!existsSync(file)) return {};
-  const out: Record<string, string> = {};
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!m || line.trimStart().startsWith('#')) continue;
-    let value = m[2];
-    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
-    out[m[1]] = value;
-  }
-  return out;
-}
 
 const fileEnv = readDotEnv(join(root, '.env'));
 const setting = (key: string): string | undefined => {
