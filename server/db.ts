@@ -12,12 +12,6 @@ export type DB = Database.Database;
  */
 const SCHEMA_VERSION = 4;
 
-/**
- * User ids start above 2^53 so that any client rounding them through a floating-point number
- * is caught at once: the id it sends back no longer names the account.
- */
-export const FIRST_USER_ID = 9007199254740993n;
-
 // The catalogue: written by the seed alone, so it can be dropped and seeded again at will.
 const CATALOGUE_SCHEMA = `
 CREATE TABLE films (

@@ -1,6 +1,5 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import {
-  FIRST_USER_ID,
   hashSecret,
   identifierKey,
   NO_ACCOUNT,
@@ -190,15 +189,15 @@ export class Store {
         'SELECT * FROM series WHERE instr(titre_norm, ?) > 0 ORDER BY rang',
       ),
       user: big<UserRow>('SELECT * FROM users WHERE id = ?'),
-      // Should two older accounts share the key, the one whose e-mail it is wins.
+      // Should two older accounts share the key, the one whose e-mail it is wins, then the
+      // oldest (ids are random: they tell nothing of age).
       userByIdentifier: big<UserRow>(
         `SELECT * FROM users WHERE pseudo_key = @key OR email_key = @key
-         ORDER BY email_key = @key DESC, id LIMIT 1`,
+         ORDER BY email_key = @key DESC, created, id LIMIT 1`,
       ),
       identifierTaken: big<{ id: bigint }>(
         'SELECT id FROM users WHERE pseudo_key = @key OR email_key = @key LIMIT 1',
       ),
-      maxUser: big<{ m: bigint | null }>('SELECT max(id) AS m FROM users'),
       insertUser: p(
         `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created,
            pseudo_key, email_key) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
@@ -370,8 +369,7 @@ export class Store {
     return this.db.transaction(() => {
       if (this.identifierTaken(u.pseudo)) return { taken: 'pseudo' as const };
       if (this.identifierTaken(u.email)) return { taken: 'email' as const };
-      const max = this.q.maxUser.get()?.m ?? null;
-      const id = max === null || max < FIRST_USER_ID ? FIRST_USER_ID : max + 1n;
+      const id = this.freshUserId();
       this.q.insertUser.run(
         id,
         u.pseudo,
@@ -388,6 +386,19 @@ export class Store {
       );
       return { id };
     })();
+  }
+
+  /**
+   * A random positive 64-bit id that no account holds. The id is the account's only
+   * credential on the wire, so it must not be guessed from another one. It is kept above 2^53
+   * and off the doubles, so that a client rounding it through a floating-point number is
+   * caught at once: the id it sends back names no account.
+   */
+  private freshUserId(): bigint {
+    for (;;) {
+      const id = randomBytes(8).readBigUInt64BE() >> 1n;
+      if (id > 2n ** 53n && BigInt(Number(id)) !== id && !this.user(id)) return id;
+    }
   }
 
   /** Checks a password; an unknown account costs the same hash, so timing tells nothing. */

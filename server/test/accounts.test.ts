@@ -185,4 +185,27 @@ describe('accounts', async () => {
       assert.equal((await r.json()).error, true);
     }
   });
+
+  test('user ids are random 64-bit numbers: no account names its neighbours', async () => {
+    const ids: bigint[] = [];
+    for (let i = 0; i < 12; i++) {
+      const { id } = await svc.control('POST', 'users', { pseudo: `hasard${i}`, password: 'pw' });
+      ids.push(BigInt(id));
+    }
+    assert.equal(new Set(ids).size, ids.length);
+    for (const id of ids) {
+      assert.ok(id > 2n ** 53n && id < 2n ** 63n, String(id));
+      // A client rounding it through a double sends back an id that names no account.
+      assert.notEqual(BigInt(Number(id)), id, String(id));
+    }
+    // Spread over the whole range, not a sequence from some start.
+    const sorted = [...ids].sort((a, b) => (a < b ? -1 : 1));
+    assert.ok(sorted.at(-1)! - sorted[0] > 2n ** 56n);
+    for (const id of ids.slice(0, 3)) {
+      for (const near of [id - 1n, id + 1n]) {
+        const r = await svc.call('users.php', 'user', { user: String(near) });
+        assert.equal(r.status, 404, String(near));
+      }
+    }
+  });
 });
