@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ENDPOINTS, OLD_ENDPOINT, type Answer } from './api';
@@ -95,6 +96,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     : undefined;
 
   const pinGuesses = new FailureLimit(10, 60_000, clock);
+  const formKey = randomBytes(32);
   const isSupport = (req: IncomingMessage) =>
     basicPasswordOk(req.headers.authorization, options.supportKey);
 
@@ -166,7 +168,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (rule && (await applyRule(req, res, rule, false))) return;
     try {
       const handled = handleSite(
-        { store, base, pinGuesses, isSupport },
+        { store, base, pinGuesses, isSupport, formKey },
         req,
         res,
         '/' + rel,

@@ -10,7 +10,7 @@ export type DB = Database.Database;
  * Raised with each change of the tables. An older database is brought forward in place: the
  * catalogue is rebuilt and re-seeded, accounts and everything they own are kept.
  */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 // The catalogue: written by the seed alone, so it can be dropped and seeded again at will.
 const CATALOGUE_SCHEMA = `
@@ -81,6 +81,10 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   text TEXT NOT NULL, created TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_conv ON chat_messages(conversation, id);
+CREATE TABLE IF NOT EXISTS payments (
+  token TEXT PRIMARY KEY, request TEXT NOT NULL, created TEXT NOT NULL,
+  right_id INTEGER, code TEXT
+);
 `;
 
 const CATALOGUE_TABLES = [
@@ -101,6 +105,7 @@ const ACCOUNT_TABLES = [
   'pairings',
   'resets',
   'chat_messages',
+  'payments',
 ];
 
 /**

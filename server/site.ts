@@ -1,6 +1,7 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FailureLimit } from './attempts';
-import { escapeHtml as h, formFrom, HttpError, sendHtml, sendJson } from './http';
+import { escapeHtml as h, formFrom, HttpError, sameSecret, sendHtml, sendJson } from './http';
 import { largeName, posterName } from './pictures';
 import {
   CODE_DAYS,
@@ -9,7 +10,15 @@ import {
   mayWatchSerie,
   TITLE_RIGHT_DAYS,
 } from './rights';
-import { addDays, parseId, parseUserId, type Store, type UserRow } from './store';
+import {
+  addDays,
+  parseId,
+  parseUserId,
+  type OfferRow,
+  type RightRow,
+  type Store,
+  type UserRow,
+} from './store';
 
 // The public web site: the player and channel pages, share pages, terms of use, payment
 // pages, the television PIN page and the support chat. Pages are plain HTML shown inside the
@@ -23,6 +32,8 @@ export interface SiteCtx {
   isSupport: (req: IncomingMessage) => boolean;
   /** Path of the site root, e.g. "/": links inside pages are built on it. */
   base: string;
+  /** Signs the payment forms' one-time tokens; fresh on each start. */
+  formKey: Buffer;
 }
 
 const CODE_PRICE = '1.99';
@@ -216,23 +227,87 @@ const MODES: Record<string, string> = {
   '/flutter/cartebancaire_code.php': 'Carte bancaire',
 };
 
-function payForm(mode: string, lines: string, price: string): string {
+// Each payment form carries a one-time token, signed for its own address: a second press of
+// "Payer", or the form sent again, shows the first payment's confirmation and charges nothing.
+const TOKEN = /^([A-Za-z0-9_-]{22})\.([A-Za-z0-9_-]{43})$/;
+
+function tokenMac(ctx: SiteCtx, nonce: string, request: string): string {
+  return createHmac('sha256', ctx.formKey).update(`${nonce}\n${request}`).digest('base64url');
+}
+
+function formToken(ctx: SiteCtx, request: string): string {
+  const nonce = randomBytes(16).toString('base64url');
+  return `${nonce}.${tokenMac(ctx, nonce, request)}`;
+}
+
+function tokenValid(ctx: SiteCtx, token: string, request: string): boolean {
+  const m = TOKEN.exec(token);
+  return m !== null && sameSecret(m[2], tokenMac(ctx, m[1], request));
+}
+
+/** What a payment POST carries: its token and the address it was signed for. */
+interface PayPost {
+  token: string;
+  request: string;
+}
+
+// The button stays disabled while the payment is sent: one press, one payment.
+const PAY_SCRIPT = `document.getElementById('paiement').addEventListener('submit',function(e){
+var b=document.getElementById('payer');if(b.disabled){e.preventDefault();return}b.disabled=true});`;
+
+function payForm(
+  ctx: SiteCtx,
+  request: string,
+  mode: string,
+  lines: string,
+  price: string,
+): string {
   return `<div class="card"><h1>Paiement</h1>${lines}${row('Prix', `${price} €`)}${row('Mode de paiement', mode)}
 <p>Paiement simulé : aucun montant n'est réellement débité.</p>
-<form method="post"><input type="hidden" name="confirmer" value="1">
-<button type="submit" id="payer">Payer</button></form></div>`;
+<form method="post" id="paiement"><input type="hidden" name="confirmer" value="1">
+<input type="hidden" name="jeton" value="${h(formToken(ctx, request))}">
+<button type="submit" id="payer">Payer</button></form></div><script>${PAY_SCRIPT}</script>`;
 }
+
+const EXPIRED_FORM = message(
+  400,
+  'Formulaire expiré',
+  'Ce formulaire de paiement n’est plus valable : rechargez la page pour payer.',
+);
 
 function payUser(store: Store, q: URLSearchParams): UserRow | undefined {
   const id = parseUserId(q.get('userid') ?? '');
   return id === null || id === 0n ? undefined : store.user(id);
 }
 
+type Period = Pick<RightRow, 'debut' | 'fin'>;
+
+function accepted(lines: string, note: string): PageResult {
+  return [
+    200,
+    page(
+      'Paiement accepté',
+      `<div class="card"><h1 class="ok" id="confirmation">Paiement accepté</h1>${lines}
+<p>${note}</p></div>`,
+    ),
+  ];
+}
+
+function subscriptionAccepted(offer: OfferRow, right: Period): PageResult {
+  return accepted(
+    row('Offre', offer.libelle) +
+      row('Prix', `${offer.prix2} €`) +
+      row('Début', right.debut) +
+      row('Fin', right.fin),
+    'Votre abonnement est actif. Vous pouvez fermer cette page.',
+  );
+}
+
 function subscriptionPay(
   ctx: SiteCtx,
   path: string,
   q: URLSearchParams,
-  post: boolean,
+  post: PayPost | null,
 ): PageResult {
   const { store } = ctx;
   const id = parseId(q.get('abonnement') ?? '');
@@ -245,6 +320,8 @@ function subscriptionPay(
       'Connexion requise',
       'Veuillez vous connecter pour souscrire un abonnement.',
     );
+  const paid = post && paidRight(ctx, post);
+  if (paid) return subscriptionAccepted(offer, paid);
   if (hasSubscription(store, user.id)) {
     return message(
       409,
@@ -260,23 +337,36 @@ function subscriptionPay(
         `${offer.duree} jours${offer.genre === '1' ? ', renouvelable automatiquement' : ''}`,
       ) +
       row('Compte', user.pseudo);
-    return [200, page("Paiement d'abonnement", payForm(MODES[path], lines, offer.prix2))];
+    return [
+      200,
+      page(
+        "Paiement d'abonnement",
+        payForm(ctx, requestOf(path, q), MODES[path], lines, offer.prix2),
+      ),
+    ];
   }
+  if (!tokenValid(ctx, post.token, post.request)) return EXPIRED_FORM;
   const debut = store.today();
   const fin = addDays(debut, offer.duree);
-  store.grant(user.id, 'abonnement', offer.id, debut, fin, path);
-  return [
-    200,
-    page(
-      'Paiement accepté',
-      `<div class="card"><h1 class="ok" id="confirmation">Paiement accepté</h1>${row('Offre', offer.libelle)}
-${row('Prix', `${offer.prix2} €`)}${row('Début', debut)}${row('Fin', fin)}
-<p>Votre abonnement est actif. Vous pouvez fermer cette page.</p></div>`,
-    ),
-  ];
+  store.payOnce(post.token, post.request, () => ({
+    rightId: store.grant(user.id, 'abonnement', offer.id, debut, fin, path),
+  }));
+  return subscriptionAccepted(offer, { debut, fin });
 }
 
-function titlePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: boolean): PageResult {
+/** The right a repeated payment gave the first time; undefined for a new payment. */
+function paidRight(ctx: SiteCtx, post: PayPost): RightRow | undefined {
+  const done = ctx.store.payment(post.token);
+  if (!done || done.request !== post.request || done.right_id === null) return undefined;
+  return ctx.store.right(done.right_id);
+}
+
+function titlePay(
+  ctx: SiteCtx,
+  path: string,
+  q: URLSearchParams,
+  post: PayPost | null,
+): PageResult {
   const { store } = ctx;
   const isSerie = q.get('typesfilm') === '1';
   const id = parseId(q.get('film') ?? '');
@@ -293,6 +383,16 @@ function titlePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: boolean)
   const user = payUser(store, q);
   if (!user)
     return message(403, 'Connexion requise', 'Veuillez vous connecter pour acheter ce titre.');
+  const titleAccepted = (right: Period) =>
+    accepted(
+      row(label, title.titre) +
+        row('Prix', `${title.prix} €`) +
+        row('Début', right.debut) +
+        row('Fin', right.fin),
+      'Bon visionnage ! Vous pouvez fermer cette page.',
+    );
+  const paid = post && paidRight(ctx, post);
+  if (paid) return titleAccepted(paid);
   const already = store.runningRight(user.id, kind, title.id);
   if (already)
     return message(
@@ -307,24 +407,23 @@ function titlePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: boolean)
       row('Compte', user.pseudo);
     return [
       200,
-      page(`Paiement de ${isSerie ? 'série' : 'film'}`, payForm(MODES[path], lines, title.prix)),
+      page(
+        `Paiement de ${isSerie ? 'série' : 'film'}`,
+        payForm(ctx, requestOf(path, q), MODES[path], lines, title.prix),
+      ),
     ];
   }
+  if (!tokenValid(ctx, post.token, post.request)) return EXPIRED_FORM;
   const debut = store.today();
   const fin = addDays(debut, TITLE_RIGHT_DAYS);
-  store.grant(user.id, kind, title.id, debut, fin, path);
-  return [
-    200,
-    page(
-      'Paiement accepté',
-      `<div class="card"><h1 class="ok" id="confirmation">Paiement accepté</h1>${row(label, title.titre)}
-${row('Prix', `${title.prix} €`)}${row('Début', debut)}${row('Fin', fin)}
-<p>Bon visionnage ! Vous pouvez fermer cette page.</p></div>`,
-    ),
-  ];
+  store.payOnce(post.token, post.request, () => ({
+    rightId: store.grant(user.id, kind, title.id, debut, fin, path),
+  }));
+  return titleAccepted({ debut, fin });
 }
 
-function codePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: boolean): PageResult {
+function codePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: PayPost | null): PageResult {
+  const { store } = ctx;
   const email = q.get('email') ?? '';
   if (email.length > 254 || !EMAIL.test(email)) {
     return message(400, 'Adresse e-mail non valide', "L'adresse e-mail indiquée n'est pas valide.");
@@ -334,19 +433,30 @@ function codePay(ctx: SiteCtx, path: string, q: URLSearchParams, post: boolean):
       row('Achat', "Code d'accès (un film au choix)") +
       row('Validité', `${CODE_DAYS} jours`) +
       row('Email', email);
-    return [200, page('Paiement de code', payForm(MODES[path], lines, CODE_PRICE))];
+    return [
+      200,
+      page('Paiement de code', payForm(ctx, requestOf(path, q), MODES[path], lines, CODE_PRICE)),
+    ];
   }
-  const c = ctx.store.issueCode(email, CODE_DAYS);
-  return [
-    200,
-    page(
-      'Paiement accepté',
-      `<div class="card"><h1 class="ok">Paiement accepté</h1><p>Votre code d'accès :</p>
-<p class="code" id="code">${h(c.code)}</p>${row('Email', email)}${row("Valable jusqu'au", c.expires)}
-<p>Saisissez ce code sur la page « Lecture avec un code » du film de votre choix.
-Il a aussi été envoyé à ${h(email)}.</p></div>`,
-    ),
-  ];
+  const done = store.payment(post.token);
+  const earlier =
+    done && done.request === post.request && done.code !== null ? store.code(done.code) : undefined;
+  if (!earlier && !tokenValid(ctx, post.token, post.request)) return EXPIRED_FORM;
+  const c =
+    earlier ??
+    store.payOnce(post.token, post.request, () => ({ code: store.issueCode(email, CODE_DAYS) }))
+      .code;
+  return accepted(
+    `<p>Votre code d'accès :</p>
+<p class="code" id="code">${h(c.code)}</p>${row('Email', email)}${row("Valable jusqu'au", c.expires)}`,
+    `Saisissez ce code sur la page « Lecture avec un code » du film de votre choix.
+Il a aussi été envoyé à ${h(email)}.`,
+  );
+}
+
+/** A payment page's address as its token is signed for: the path and its query. */
+function requestOf(path: string, q: URLSearchParams): string {
+  return `${path}?${q.toString()}`;
 }
 
 // Television PIN page
@@ -552,15 +662,17 @@ export function handleSite(
     case '/flutter/cartebancaire2.php':
     case '/flutter/flutter_paypalpay_code.php':
     case '/flutter/cartebancaire_code.php': {
-      if (post) formFrom(req, body);
-      else if (method !== 'GET' && method !== 'HEAD')
+      if (!post && method !== 'GET' && method !== 'HEAD')
         throw new HttpError(405, 'Méthode non autorisée.');
+      const payPost = post
+        ? { token: formFrom(req, body).get('jeton') ?? '', request: requestOf(path, q) }
+        : null;
       const fn = path.endsWith('_code.php')
         ? codePay
         : path.endsWith('2.php')
           ? titlePay
           : subscriptionPay;
-      result = fn(ctx, path, q, post);
+      result = fn(ctx, path, q, payPost);
       break;
     }
     case '/favicon.ico':

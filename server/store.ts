@@ -1,12 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import {
-  hashSecret,
-  identifierKey,
-  NO_ACCOUNT,
-  normalise,
-  secretMatches,
-  type DB,
-} from './db';
+import { hashSecret, identifierKey, NO_ACCOUNT, normalise, secretMatches, type DB } from './db';
 
 export interface FilmRow {
   id: number;
@@ -91,6 +84,20 @@ export interface PairingRow {
   status: number;
   details: string;
   updated: string;
+}
+
+export interface RightRow {
+  id: number;
+  debut: string;
+  fin: string;
+}
+
+/** A payment made with a payment page's form token: the right or the code it gave. */
+export interface PaymentRow {
+  token: string;
+  request: string;
+  right_id: number | null;
+  code: string | null;
 }
 
 export interface CodeRow {
@@ -228,6 +235,11 @@ export class Store {
       ),
       insertRight: p(
         'INSERT INTO rights (user_id, kind, item_id, debut, fin, origin) VALUES (?,?,?,?,?,?)',
+      ),
+      right: p<RightRow>('SELECT id, debut, fin FROM rights WHERE id = ?'),
+      payment: p<PaymentRow>('SELECT token, request, right_id, code FROM payments WHERE token = ?'),
+      insertPayment: p(
+        'INSERT INTO payments (token, request, created, right_id, code) VALUES (?,?,?,?,?)',
       ),
       rights: big<{
         id: bigint;
@@ -440,8 +452,11 @@ export class Store {
     debut: string,
     fin: string,
     origin: string,
-  ): void {
-    this.q.insertRight.run(userId, kind, itemId, debut, fin, origin);
+  ): number {
+    return Number(this.q.insertRight.run(userId, kind, itemId, debut, fin, origin).lastInsertRowid);
+  }
+  right(id: number): RightRow | undefined {
+    return this.q.right.get(id);
   }
   rights() {
     return this.q.rights.all().map((r) => ({
@@ -467,6 +482,34 @@ export class Store {
       return { code, email, created, expires, uses: 0 };
     }
   }
+  // Payments
+
+  /** The payment made with a form token, if any. */
+  payment(token: string): PaymentRow | undefined {
+    return this.q.payment.get(token);
+  }
+  /**
+   * Runs a payment once per form token: `pay` grants or issues, and the token is kept with what
+   * it gave in the same transaction, so that either both stay or neither does.
+   */
+  payOnce<T extends { rightId: number } | { code: CodeRow }>(
+    token: string,
+    request: string,
+    pay: () => T,
+  ): T {
+    return this.db.transaction(() => {
+      const given = pay();
+      this.q.insertPayment.run(
+        token,
+        request,
+        this.stamp(),
+        'rightId' in given ? given.rightId : null,
+        'code' in given ? given.code.code : null,
+      );
+      return given;
+    })();
+  }
+
   code(code: string): CodeRow | undefined {
     return this.q.code.get(code);
   }

@@ -85,5 +85,14 @@ export const page = async (url: string, init?: RequestInit) => {
   return { status: r.status, type: r.headers.get('content-type'), text: await r.text() };
 };
 
-export const postPage = (url: string) =>
-  page(url, { method: 'POST', headers: { 'content-type': FORM_TYPE }, body: 'confirmer=1' });
+/** The one-time token of the payment form at `url`; '' when the page shows no form. */
+export const formToken = async (url: string) =>
+  /name="jeton" value="([^"]*)"/.exec((await page(url)).text)?.[1] ?? '';
+
+/** Presses "Payer" on the payment page at `url`: its form sent with `token`, by default a fresh one. */
+export const postPage = async (url: string, token?: string) =>
+  page(url, {
+    method: 'POST',
+    headers: { 'content-type': FORM_TYPE },
+    body: `confirmer=1&jeton=${encodeURIComponent(token ?? (await formToken(url)))}`,
+  });

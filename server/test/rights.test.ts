@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { account, page, postPage, service } from './helpers';
+import { account, formToken, page, postPage, service } from './helpers';
 
 // Rights bought on the payment pages, as the film, series, offers and account answers show them.
 
@@ -31,7 +31,7 @@ describe('rights', async () => {
     assert.match(shown.type ?? '', /text\/html; charset=utf-8/);
     assert.match(shown.text, /Formule Mensuelle/);
     assert.match(shown.text, /7\.99 €/);
-    assert.match(shown.text, /<form method="post">[\s\S]*Payer/);
+    assert.match(shown.text, /<form method="post"[^>]*>[\s\S]*Payer/);
 
     const paid = await postPage(url);
     assert.equal(paid.status, 200);
@@ -264,5 +264,100 @@ describe('television PINs resist guessing', async () => {
     const fresh = (await svc.json('users.php', 'getcode', { user })).message;
     assert.notEqual(fresh.code, code);
     assert.equal((await tryPin(fresh.code)).status, 200);
+  });
+});
+
+describe('a payment form pays once', async () => {
+  const svc = await service();
+  const me = async (user: string) => svc.json('users.php', 'user', { user });
+  const sentTwice = async (url: string) => {
+    const token = await formToken(url);
+    assert.match(token, /^\S{40,}$/);
+    // Pressed twice: both arrive before either answer is read.
+    return Promise.all([postPage(url, token), postPage(url, token)]);
+  };
+
+  test('an access code: two sends of one form issue one code, shown both times', async () => {
+    const email = 'double@exemple.fr';
+    const url = `${svc.url}flutter/cartebancaire_code.php?email=${encodeURIComponent(email)}`;
+    const answers = await sentTwice(url);
+    const shown = answers.map((a) => /id="code">(\d+)</.exec(a.text)?.[1]);
+    assert.ok(shown[0]);
+    assert.deepEqual(shown, [shown[0], shown[0]]);
+    assert.equal((await postPage(url, '')).status, 400, 'a send without a token charges nothing');
+    const issued = (await svc.control('GET', 'codes')).codes.filter(
+      (c: { email: string }) => c.email === email,
+    );
+    assert.deepEqual(
+      issued.map((c: { code: string }) => c.code),
+      [shown[0]],
+    );
+    // A fresh form is a second purchase.
+    assert.match((await postPage(url)).text, /id="code">\d+</);
+    assert.equal(
+      (await svc.control('GET', 'codes')).codes.filter((c: { email: string }) => c.email === email)
+        .length,
+      2,
+    );
+  });
+
+  const rightPages: [string, string, string][] = [
+    ['a subscription', 'flutter/paypalpay.php?abonnement=2&types=0', 'abonnement'],
+    ['a film', 'flutter/cartebancaire2.php?film=120&typesfilm=0', 'film'],
+    ['a series', 'flutter/paypalpay2.php?film=203&typesfilm=1', 'serie'],
+  ];
+  for (const [name, path, kind] of rightPages) {
+    test(`${name}: a repeat shows "Paiement accepté" again and grants nothing more`, async () => {
+      const user = await account(svc, `repete-${kind}`);
+      const url = `${svc.url}${path}&userid=${user}&codep=`;
+      const token = await formToken(url);
+      const first = await postPage(url, token);
+      const repeats = await Promise.all([postPage(url, token), postPage(url, token)]);
+      for (const answer of [first, ...repeats]) {
+        assert.equal(answer.status, 200);
+        assert.match(answer.text, /<h1[^>]*id="confirmation">Paiement accepté</);
+        assert.doesNotMatch(answer.text, /Abonnement en cours|Déjà acheté/);
+      }
+      // The repeats show the first payment's own period.
+      const period = (text: string) => /Fin<\/b><span>([^<]+)</.exec(text)?.[1];
+      assert.deepEqual(
+        repeats.map((r) => period(r.text)),
+        [period(first.text), period(first.text)],
+      );
+      assert.equal((await me(user))[kind].length, 1);
+      // A fresh form for what is already running is refused as before.
+      assert.equal((await postPage(url)).status, 409);
+    });
+  }
+
+  test('a token is good only for the form it came with', async () => {
+    const buyer = await account(svc, 'jeton-a');
+    const other = await account(svc, 'jeton-b');
+    const own = `${svc.url}flutter/paypalpay2.php?film=121&typesfilm=0&userid=${buyer}&codep=`;
+    const token = await formToken(own);
+    const elsewhere: [string, string][] = [
+      [
+        'another account',
+        `${svc.url}flutter/paypalpay2.php?film=121&typesfilm=0&userid=${other}&codep=`,
+      ],
+      [
+        'another film',
+        `${svc.url}flutter/paypalpay2.php?film=122&typesfilm=0&userid=${buyer}&codep=`,
+      ],
+      [
+        'another page',
+        `${svc.url}flutter/cartebancaire2.php?film=121&typesfilm=0&userid=${buyer}&codep=`,
+      ],
+    ];
+    for (const [name, url] of elsewhere) {
+      const r = await postPage(url, token);
+      assert.equal(r.status, 400, name);
+      assert.match(r.text, /Formulaire expiré/, name);
+    }
+    for (const forged of ['', 'x', token.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'))]) {
+      assert.equal((await postPage(own, forged)).status, 400, JSON.stringify(forged));
+    }
+    assert.deepEqual([(await me(buyer)).film, (await me(other)).film], [[], []]);
+    assert.equal((await postPage(own, token)).status, 200);
   });
 });

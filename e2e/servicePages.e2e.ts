@@ -1,0 +1,27 @@
+// The service's own pages as the browser runs them.
+import { expect, SERVICE_URL, test } from './fixtures';
+
+test('"Payer" pressed twice pays once: the button is disabled while the payment is sent', async ({
+  page,
+  control,
+}) => {
+  const path = '/flutter/cartebancaire_code.php';
+  await page.goto(`${SERVICE_URL}${path.slice(1)}?email=deux.fois%40exemple.fr`);
+  const payer = page.locator('#payer');
+  await expect(payer).toBeEnabled();
+  // The payment's answer is held back, so the second press lands while it is on its way.
+  await control.post('rules', { path, delayMs: 3000, times: 1 });
+  const box = (await payer.boundingBox())!;
+  const press = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const posts = async () => (await control.requests()).filter((r) => r.method === 'POST');
+  await press();
+  await expect.poll(async () => (await posts()).length).toBe(1);
+  await press();
+  await expect(page.locator('#confirmation')).toHaveText('Paiement accepté');
+  const code = (await page.locator('#code').textContent())!.trim();
+  expect((await posts()).map((r) => r.path.split('?')[0])).toEqual([path]);
+  const { codes } = (await control.get('codes')) as { codes: { code: string; email: string }[] };
+  expect(codes.filter((c) => c.email === 'deux.fois@exemple.fr').map((c) => c.code)).toEqual([
+    code,
+  ]);
+});
