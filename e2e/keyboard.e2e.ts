@@ -294,7 +294,7 @@ test('a long grid by keys: Down goes a row at a time to the last film, and Up ba
   const films = Array.from({ length: 60 }, (_, i) => ({
     id: i + 1,
     titre: `Film ${i + 1}`,
-    couverture: 'film-101.png',
+    couverture: 'film-101.jpg',
     premium: '1',
   }));
   await control.rule({ resource: 'premiumfilms', body: JSON.stringify({ error: false, films }) });
@@ -329,7 +329,7 @@ test('a long feed row by keys: Right goes a card at a time to its last', async (
     id: i + 1,
     type: '0',
     titre: `Film ${i + 1}`,
-    couverture: 'film-101.png',
+    couverture: 'film-101.jpg',
     premium: '1',
   }));
   await control.rule({

@@ -163,7 +163,7 @@ async function gridAnswer() {
       return {
         id: i + 1,
         titre: `${f.titre} ${i + 1}`,
-        couverture: `film-${f.id}.png`,
+        couverture: `film-${f.id}.jpg`,
         premium: '1',
       };
     }),

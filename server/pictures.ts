@@ -1,39 +1,40 @@
 import { createHash } from 'node:crypto';
-import { ADVANCE, hslToRgb, pngOf } from './raster';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { ADVANCE, hslToRgb, paint } from './raster';
 import type { Store } from './store';
 
 // Every catalogue picture is drawn here on demand: the title on a coloured ground, at the
 // file name its record gives. Each kind is drawn for the box the app shows it in, with the
 // title inside the part of the picture that box keeps at phone (412 × 915) and television
-// (1280 × 720) sizes. Pictures kept at their own proportions are PNG; those stretched whole are
+// (1280 × 720) sizes. Pictures kept at their own proportions are JPEG; those stretched whole are
 // SVG, which stretches without distorting the title:
-//   film-<id>.png / serie-<id>.png        row covers, 2:3, shown whole (also the player's)
-//   film-<id>-grid.png, serie-<id>-grid.png
+//   film-<id>.jpg / serie-<id>.jpg        row covers, 2:3, shown whole (also the player's)
+//   film-<id>-grid.jpg, serie-<id>-grid.jpg
 //                                         grid covers, cropped to cells from 0.54:1 (phone)
 //                                         to 2.3:1 (television): the title sits in the middle
 //                                         half each way
-//   film-<id>-header.png, serie-<id>-header.png
+//   film-<id>-header.jpg, serie-<id>-header.jpg
 //                                         title page headers, 16:9 cropped to a 300-high
 //                                         band whose lower 120 the white card covers: the
 //                                         title sits just above the middle
 //   film-<id>-large.svg, serie-<id>-large.svg, chaine-<id>-large.svg
 //                                         home banner, 5:2, stretched to the banner's box and
 //                                         shown whole, its ground reaching the box's edges
-//   chaine-<id>.png                       channel logos, square, cropped to grid cells: the
+//   chaine-<id>.jpg                       channel logos, square, cropped to grid cells: the
 //                                         name in the middle
 //   pub-<id>.svg (under /pub/)            advertisements, 2.3:1, shown whole like the banner
 
-export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.png`;
-export const gridName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-grid.png`;
-export const headerName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-header.png`;
+export const posterName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}.jpg`;
+export const gridName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-grid.jpg`;
+export const headerName = (kind: 'film' | 'serie', id: number) => `${kind}-${id}-header.jpg`;
 export const largeName = (kind: 'film' | 'serie' | 'chaine', id: number) =>
   `${kind}-${id}-large.svg`;
-export const logoName = (id: number) => `chaine-${id}.png`;
+export const logoName = (id: number) => `chaine-${id}.jpg`;
 export const pubName = (id: number) => `pub-${id}.svg`;
 
 export interface Picture {
   body: Buffer;
-  type: 'image/png' | 'image/svg+xml';
+  type: 'image/jpeg' | 'image/svg+xml';
   etag: string;
 }
 
@@ -164,9 +165,9 @@ function svgOf(d: Drawing): string {
   );
 }
 
-function pngOfDrawing(d: Drawing): Buffer {
+function pixelsOf(d: Drawing) {
   const { w, h } = d.layout;
-  return pngOf({
+  return paint({
     w,
     h,
     light: hslToRgb(...groundLight(d.hue)),
@@ -178,6 +179,9 @@ function pngOfDrawing(d: Drawing): Buffer {
     subtitle: { text: d.subtitle, baseline: d.subY, size: Math.round(d.size * 0.45) },
   });
 }
+
+// A 400 × 600 cover comes to about 20 KB, as a real catalogue's do (the PNGs were 35 KB).
+const JPEG_QUALITY = 75;
 
 // Drawings by layout and by what they show: the same titles come back with every reset of the
 // catalogue, and a title renamed is simply drawn anew.
@@ -195,10 +199,13 @@ function draw(layout: Layout, title: string, subtitle: string): Picture {
 
 function drawPicture(layout: Layout, title: string, subtitle: string): Picture {
   const d = compose(layout, title, subtitle);
-  const body = layout.shown === 'crop' ? pngOfDrawing(d) : Buffer.from(svgOf(d), 'utf8');
+  const body =
+    layout.shown === 'crop'
+      ? encodeJpeg(pixelsOf(d), JPEG_QUALITY).data
+      : Buffer.from(svgOf(d), 'utf8');
   return {
     body,
-    type: layout.shown === 'crop' ? 'image/png' : 'image/svg+xml',
+    type: layout.shown === 'crop' ? 'image/jpeg' : 'image/svg+xml',
     etag: `"${createHash('sha1').update(body).digest('hex').slice(0, 20)}"`,
   };
 }
@@ -266,7 +273,7 @@ export class Pictures {
 
   /** A catalogue picture under /images/, or undefined when the name matches no record. */
   image(name: string): Picture | undefined {
-    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.(png|svg)$/.exec(name);
+    const m = /^(film|serie|chaine)-([0-9]{1,9})(-large|-grid|-header)?\.(jpg|svg)$/.exec(name);
     // Only banners, which the app stretches whole, are SVG.
     if (!m || (m[3] === '-large') !== (m[4] === 'svg')) return undefined;
     const id = Number(m[2]);

@@ -1,10 +1,15 @@
-import { crc32, deflateSync } from 'node:zlib';
-
-// The catalogue's cropped pictures are drawn as PNG, as a real catalogue's posters are raster:
-// a browser decodes those off its main thread, where it lays out and paints an SVG on it.
+// The catalogue's cropped pictures are drawn as raster, as a real catalogue's posters are: a
+// browser decodes those off its main thread, where it lays out and paints an SVG on it.
 // The lettering is a 5 × 7 dot font of our own, in capitals.
 
 export type Rgb = readonly [number, number, number];
+
+/** A picture's pixels, four bytes each (RGBA), rows from the top. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Buffer;
+}
 
 /** What a picture shows; sizes and positions in the picture's pixels. */
 export interface Scene {
@@ -175,45 +180,23 @@ class Raster {
     }
   }
 
-  png(): Buffer {
-    const { w, h, rgb: bytes } = this;
-    const stride = w * 3 + 1;
-    const raw = Buffer.alloc(stride * h);
-    for (let y = 0; y < h; y++) {
-      // Each byte less the one to its left ("Sub"): a smooth ground is mostly small steps.
-      raw[y * stride] = 1;
-      const row = y * w * 3;
-      for (let x = 0; x < w * 3; x++) {
-        raw[y * stride + 1 + x] = bytes[row + x] - (x >= 3 ? bytes[row + x - 3] : 0);
-      }
+  /** The pixels as an encoder takes them: red, green, blue and an opaque alpha. */
+  rgba(): Buffer {
+    const { w, h, rgb } = this;
+    const out = Buffer.alloc(w * h * 4, 255);
+    for (let p = 0; p < w * h; p++) {
+      out[p * 4] = rgb[p * 3];
+      out[p * 4 + 1] = rgb[p * 3 + 1];
+      out[p * 4 + 2] = rgb[p * 3 + 2];
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(w, 0);
-    header.writeUInt32BE(h, 4);
-    header[8] = 8; // bits per channel
-    header[9] = 2; // RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return out;
   }
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
 }
 
 const WHITE: Rgb = [255, 255, 255];
 
-/** The scene as a PNG file. */
-export function pngOf(scene: Scene): Buffer {
+/** The scene's pixels, for an encoder. */
+export function paint(scene: Scene): Pixels {
   const { w, h, title, subtitle, frame } = scene;
   const raster = new Raster(w, h);
   raster.ground(scene.light, scene.dark);
@@ -237,7 +220,7 @@ export function pngOf(scene: Scene): Buffer {
   const capHeight = 7 * PITCH * subtitle.size;
   raster.text(subCover, subtitle.text, title.cx, subtitle.baseline - capHeight, subtitle.size);
   raster.blend(subCover, WHITE, 0.8);
-  return raster.png();
+  return { width: w, height: h, data: raster.rgba() };
 }
 
 /** `hsl(h, s%, l%)` as red, green and blue from 0 to 255. */

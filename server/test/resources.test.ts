@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
+import { decode as decodeJpeg } from 'jpeg-js';
 import { account, service } from './helpers';
 
 // Each answer's keys and JSON kinds, as the app's decoders read them: a text key must hold a
@@ -261,43 +261,15 @@ describe('answer keys and kinds', async () => {
     };
   }
 
-  /** A PNG's size and the box of its lettering: the pixels near white, which the ground never is. */
-  function pngText(name: string, png: Buffer) {
-    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG', name);
-    const w = png.readUInt32BE(16);
-    const h = png.readUInt32BE(20);
-    assert.deepEqual([png[24], png[25]], [8, 2], `${name}: 8-bit RGB`);
-    const data: Buffer[] = [];
-    for (let at = 8; at < png.length;) {
-      const length = png.readUInt32BE(at);
-      if (png.toString('latin1', at + 4, at + 8) === 'IDAT')
-        data.push(png.subarray(at + 8, at + 8 + length));
-      at += 12 + length;
-    }
-    const raw = inflateSync(Buffer.concat(data));
-    const stride = w * 3;
-    const rows: Uint8Array[] = [];
+  /** A JPEG's size and the box of its lettering: the pixels near white, which the ground never is. */
+  function jpegText(name: string, jpeg: Buffer) {
+    assert.deepEqual([...jpeg.subarray(0, 3)], [0xff, 0xd8, 0xff], `${name}: a JPEG file`);
+    const { width: w, height: h, data } = decodeJpeg(jpeg, { useTArray: true });
     const box = [w, h, 0, 0];
     for (let y = 0; y < h; y++) {
-      const filter = raw[y * (stride + 1)];
-      const line = Uint8Array.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
-      const up = rows[y - 1] ?? new Uint8Array(stride);
-      for (let x = 0; x < stride; x++) {
-        const a = x >= 3 ? line[x - 3] : 0;
-        const b = up[x];
-        const c = x >= 3 ? up[x - 3] : 0;
-        const p = a + b - c;
-        const paeth =
-          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-            ? a
-            : Math.abs(p - b) <= Math.abs(p - c)
-              ? b
-              : c;
-        line[x] += [0, a, b, (a + b) >> 1, paeth][filter];
-      }
-      rows.push(line);
       for (let x = 0; x < w; x++) {
-        if (Math.min(line[3 * x], line[3 * x + 1], line[3 * x + 2]) > 200) {
+        const i = (y * w + x) * 4;
+        if (Math.min(data[i], data[i + 1], data[i + 2]) > 200) {
           box[0] = Math.min(box[0], x);
           box[1] = Math.min(box[1], y);
           box[2] = Math.max(box[2], x + 1);
@@ -309,7 +281,14 @@ describe('answer keys and kinds', async () => {
     return { w, h, text: box };
   }
 
-  test('every picture a record names is served, PNG or SVG as it is shown, with cache headers', async () => {
+  // Largest file by kind, about what a real catalogue sends at these sizes.
+  const MAX_BYTES: [RegExp, number][] = [
+    [/-header\.jpg$/, 60_000],
+    [/\/chaine-\d+\.jpg$/, 20_000],
+    [/\.jpg$/, 40_000],
+  ];
+
+  test('every picture a record names is served, JPEG or SVG as it is shown, with cache headers', async () => {
     // Each name with the box the app shows it in.
     const names = new Map<string, Box>();
     const films = (await svc.json('movies.php', 'premiumfilms')).films;
@@ -332,11 +311,11 @@ describe('answer keys and kinds', async () => {
       const r = await fetch(url);
       assert.equal(r.status, 200, url);
       // Banners and advertisements are stretched to their boxes: SVG, which keeps its title's
-      // shape; every other picture keeps its proportions and is PNG.
-      const type = /(-large|\/pub-\d+)\.svg$/.test(url) ? 'svg' : 'png';
+      // shape; every other picture keeps its proportions and is JPEG.
+      const type = /(-large|\/pub-\d+)\.svg$/.test(url) ? 'svg' : 'jpg';
       assert.equal(
         r.headers.get('content-type'),
-        type === 'svg' ? 'image/svg+xml' : 'image/png',
+        type === 'svg' ? 'image/svg+xml' : 'image/jpeg',
         url,
       );
       assert.ok(url.endsWith(`.${type}`), url);
@@ -345,16 +324,18 @@ describe('answer keys and kinds', async () => {
       assert.ok(etag, url);
       const body = Buffer.from(await r.arrayBuffer());
       const { w, h, text } =
-        type === 'svg' ? svgText(url, body.toString('utf8')) : pngText(url, body);
-      if (/^(film|serie)-\d+\.png$/.test(url.split('/').pop()!)) assert.equal(w / h, 2 / 3);
+        type === 'svg' ? svgText(url, body.toString('utf8')) : jpegText(url, body);
+      if (/^(film|serie)-\d+\.jpg$/.test(url.split('/').pop()!)) assert.equal(w / h, 2 / 3);
+      const most = MAX_BYTES.find(([name]) => name.test(url))?.[1];
+      if (most) assert.ok(body.length <= most, `${url}: ${body.length} bytes`);
       textStaysVisible(url, box, w, h, text);
       const again = await fetch(url, { headers: { 'if-none-match': etag } });
       assert.equal(again.status, 304);
     }
-    assert.equal((await fetch(svc.url + 'images/film-999.png')).status, 404);
+    assert.equal((await fetch(svc.url + 'images/film-999.jpg')).status, 404);
     // Each kind under its own format only.
     assert.equal((await fetch(svc.url + 'images/film-101.svg')).status, 404);
-    assert.equal((await fetch(svc.url + 'images/film-101-large.png')).status, 404);
+    assert.equal((await fetch(svc.url + 'images/film-101-large.jpg')).status, 404);
     assert.equal((await fetch(svc.url + 'images/..%2Fapp.ts')).status, 404);
   });
 
