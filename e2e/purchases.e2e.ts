@@ -409,3 +409,42 @@ test.describe('access codes', () => {
     await expect.poll(async () => (await control.requests('film')).length).toBe(before + 1);
   });
 });
+
+test.describe('double presses', () => {
+  /** Enter twice on a focused control, the second before anything has been awaited. */
+  async function enterTwice(page: Page, control: Locator) {
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+  }
+
+  test('Enter twice on "CARTE BANCAIRE" opens one payment page, which stays', async ({
+    page,
+    control,
+  }) => {
+    const cat = await catalogue(control);
+    await signedIn(page, control, 'double-enter');
+    await openTitle(page, cat.films.find(premium)!.titre);
+    await visibleButton(page, 'PAYER').click();
+    await enterTwice(page, page.getByRole('button', { name: 'CARTE BANCAIRE' }));
+    await paymentFrame(page, 'Paiement de film');
+    await expect(page.getByTestId('payment-page')).toHaveCount(1);
+    await closePayment(page);
+  });
+
+  test('Enter twice on "PAYPAL" for a code, then on "Continuer", opens one page each', async ({
+    page,
+    control,
+  }) => {
+    const { codePage } = await openCodePage(page, control);
+    await codePage.getByRole('button', { name: 'Acheter un code' }).click();
+    await enterTwice(page, page.getByRole('button', { name: 'PAYPAL' }));
+    const buy = page.getByTestId('code-buy');
+    await expect(buy).toHaveCount(1);
+    await buy.getByTestId('email-field').fill('double@exemple.fr');
+    await enterTwice(page, buy.getByRole('button', { name: 'Continuer' }));
+    await paymentFrame(page, 'Paiement de code');
+    await expect(page.getByTestId('payment-page')).toHaveCount(1);
+    await expect(page.getByTestId('code-buy')).toHaveCount(1);
+  });
+});

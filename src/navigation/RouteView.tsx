@@ -4,7 +4,8 @@ import { Easing, Platform, StyleSheet, View } from 'react-native';
 import { Animated } from '../ui/animated';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { createPageFocus } from './focus';
-import { PageContext, type PageHandle } from './page';
+import { NavigatorContext, PageContext, type Navigator, type PageHandle } from './page';
+import { ignoreOpeningKeys, openingClock } from './openingKeys';
 import { keepFocusIn } from './webFocus';
 import type { Presentation, RouteName } from './routes';
 
@@ -15,6 +16,8 @@ export interface Route {
   animated: boolean;
   /** Opened by a restart of the interface: its first focus goes to the selected bar item. */
   restarted: boolean;
+  /** When it was opened, on the clock of `openingClock`. */
+  openedAt: number;
 }
 
 let nextKey = 0;
@@ -24,11 +27,15 @@ export const makeRoute = (element: ReactElement, presentation: Presentation = {}
   opaque: presentation.opaque ?? true,
   animated: presentation.animated ?? true,
   restarted: false,
+  openedAt: openingClock(),
 });
 
 export function RouteView(props: {
   route: Route;
   isTop: boolean;
+  navigator: Navigator;
+  /** The key of the page on top, counting an opening asked for and not yet drawn. */
+  topKey(): string;
   hidden: boolean;
   /** A page with another below it: its back arrow can close it. */
   closable: boolean;
@@ -36,7 +43,8 @@ export function RouteView(props: {
   onSettled(key: string): void;
   onReplace(name: RouteName, params: object | undefined): void;
 }) {
-  const { route, isTop, hidden, closable, onRemove, onSettled, onReplace } = props;
+  const { route, isTop, navigator, topKey, hidden, closable, onRemove, onSettled, onReplace } =
+    props;
   const progress = useRef(new Animated.Value(route.animated ? 0 : 1)).current;
   const [settled, setSettled] = useState(!route.animated);
   useEffect(() => {
@@ -53,12 +61,26 @@ export function RouteView(props: {
   }, [progress, route.animated, route.key, onSettled]);
 
   const focus = useMemo(() => createPageFocus(), []);
+  // A page opens others only while it is on top: a double press opens one page, not two.
+  const pageNavigator = useMemo<Navigator>(() => {
+    const onTop = () => topKey() === route.key;
+    return {
+      ...navigator,
+      open: (...args) => {
+        if (onTop()) navigator.open(...args);
+      },
+      push: (...args) => {
+        if (onTop()) navigator.push(...args);
+      },
+    };
+  }, [navigator, topKey, route.key]);
   const handle = useMemo<PageHandle>(
     () => ({
       pop: () => onRemove(route.key),
       replace: (name, params?: object) => onReplace(name, params),
       isTop,
       restarted: route.restarted,
+      openedAt: route.openedAt,
       focus,
     }),
     // onReplace is rebuilt on every render of the root; the route key is what matters.
@@ -72,8 +94,14 @@ export function RouteView(props: {
     // Keeps keyboard focus out of the pages below the top one; the top one keeps the focus.
     const node = ref.current as unknown as HTMLElement;
     node.inert = !isTop;
-    if (isTop) return keepFocusIn(node, focus.restore);
-  }, [isTop, focus]);
+    if (!isTop) return;
+    const stopFocus = keepFocusIn(node, focus.restore);
+    const stopKeys = ignoreOpeningKeys(node, route.openedAt);
+    return () => {
+      stopFocus();
+      stopKeys();
+    };
+  }, [isTop, focus, route.openedAt]);
   useEffect(() => {
     // Android's focus engine moves the focus by itself when the page above closes; it goes
     // back to the control that opened that page.
@@ -81,33 +109,38 @@ export function RouteView(props: {
   }, [isTop, focus]);
 
   return (
-    <PageContext.Provider value={handle}>
-      <Animated.View
-        ref={ref}
-        pointerEvents={isTop ? 'auto' : 'none'}
-        importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
-        aria-hidden={!isTop}
-        {...(Platform.OS === 'web' ? { dataSet: { route: isTop ? 'top' : 'covered' } } : null)}
-        style={[
-          StyleSheet.absoluteFill,
-          hidden ? styles.hidden : null,
-          route.animated && !settled
-            ? {
-                opacity: progress,
-                transform: [
-                  {
-                    translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }),
-                  },
-                ],
-              }
-            : null,
-        ]}
-      >
-        <DrawFailureBoundary onBack={closable ? handle.pop : undefined}>
-          {route.element}
-        </DrawFailureBoundary>
-      </Animated.View>
-    </PageContext.Provider>
+    <NavigatorContext.Provider value={pageNavigator}>
+      <PageContext.Provider value={handle}>
+        <Animated.View
+          ref={ref}
+          pointerEvents={isTop ? 'auto' : 'none'}
+          importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isTop}
+          {...(Platform.OS === 'web' ? { dataSet: { route: isTop ? 'top' : 'covered' } } : null)}
+          style={[
+            StyleSheet.absoluteFill,
+            hidden ? styles.hidden : null,
+            route.animated && !settled
+              ? {
+                  opacity: progress,
+                  transform: [
+                    {
+                      translateX: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [48, 0],
+                      }),
+                    },
+                  ],
+                }
+              : null,
+          ]}
+        >
+          <DrawFailureBoundary onBack={closable ? handle.pop : undefined}>
+            {route.element}
+          </DrawFailureBoundary>
+        </Animated.View>
+      </PageContext.Provider>
+    </NavigatorContext.Provider>
   );
 }
 

@@ -21,6 +21,8 @@ export interface PageHandle {
   isTop: boolean;
   /** The page was opened by a restart of the interface (directly or through the splash page). */
   restarted: boolean;
+  /** When the page was opened, on the clock of openingKeys.ts. */
+  openedAt: number;
   /** The page's focus bookkeeping (see focus.ts). */
   focus: PageFocus;
 }
@@ -40,6 +42,9 @@ export interface PageFocus {
   /** A control that leaves the page is no longer a place to go back to. */
   forget(target: FocusTarget): void;
 }
+
+/** How long a newly opened page ignores OK (openingGuard.ts, openingKeys.ts). */
+export const OPENING_KEY_GUARD_MS = 300;
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const PageContext = createContext<PageHandle | null>(null);

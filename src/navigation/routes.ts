@@ -23,8 +23,11 @@ type NoParams = Record<string, never>;
 export interface RouteParams {
   splash: { launchMode: number };
   shell: NoParams;
-  /** The sign-in page opened by another page, with the standard transition. */
-  signIn: NoParams;
+  /**
+   * The sign-in page opened by another page, with the standard transition; a sign-up whose
+   * answer was lost hands it what was typed. Never written into an address.
+   */
+  signIn: { typed?: { identifier: string; password: string } };
   /** The sign-in page the shell's account tab opens at once, over the shell. */
   shellSignIn: NoParams;
   signUp: NoParams;
@@ -49,7 +52,9 @@ export interface RouteParams {
 export type RouteName = keyof RouteParams;
 
 /** The parameters at a call: none to write for a route that takes none. */
-export type ParamsArgument<R extends RouteName> = RouteParams[R] extends NoParams
+// Parameters that are all optional may be left out.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type ParamsArgument<R extends RouteName> = {} extends RouteParams[R]
   ? [params?: RouteParams[R]]
   : [params: RouteParams[R]];
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Text, View } from 'react-native';
+import { Touchable } from '../ui/Touchable';
 import { useBackRefused } from './back';
-import { useNavigator, usePage } from './page';
+import { OPENING_KEY_GUARD_MS, useNavigator, usePage } from './page';
 import { PAGE_CANNOT_DRAW } from '../ui/DrawFailure';
 import { NavigationRoot } from './stack';
 
@@ -13,6 +15,12 @@ function Page({ name, refuses = false }: { name: string; refuses?: boolean }) {
       <Text>{`page ${name}`}</Text>
       {refuses && <Refuse />}
       <Text onPress={() => nav.push(<Page name={`${name}+`} />)}>{`push from ${name}`}</Text>
+      <Text
+        onPress={() => {
+          nav.push(<Page name={`${name}1`} />);
+          nav.push(<Page name={`${name}2`} />);
+        }}
+      >{`push twice from ${name}`}</Text>
       <Text
         onPress={() => nav.push(<Page name={`${name}*`} refuses />)}
       >{`push refusing from ${name}`}</Text>
@@ -55,6 +63,50 @@ describe('navigation stack', () => {
     // Under an overlay the page is drawn but out of reach.
     expect(screen.getByText('page a', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it('opens one page for a double press: a page opens others only while it is on top', async () => {
+    render(<NavigationRoot initial={<Page name="a" />} />);
+    fireEvent.press(screen.getByText('push twice from a'));
+    // The second press reaches the opener before the stack has redrawn.
+    fireEvent.press(screen.getByText('push from a', { includeHiddenElements: true }));
+    await settle();
+    expect(visible('a1')).toBe(true);
+    expect(anywhere('a2')).toBe(false);
+    expect(anywhere('a+')).toBe(false);
+    // Uncovered again, it opens pages as before.
+    fireEvent.press(screen.getByText('close a1'));
+    await settle();
+    fireEvent.press(screen.getByText('push from a'));
+    await settle();
+    expect(visible('a+')).toBe(true);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    "a television (%p) holds back presses in a page's first moment (%p presses early)",
+    async (tv, early) => {
+      const isTV = jest.spyOn(Platform, 'isTV', 'get').mockReturnValue(tv);
+      function Counter() {
+        const [n, setN] = useState(0);
+        return (
+          <Touchable onPress={() => setN(n + 1)} accessibilityLabel="count">
+            <Text>{`pressed ${n}`}</Text>
+          </Touchable>
+        );
+      }
+      render(<NavigationRoot initial={<Counter />} />);
+      fireEvent.press(screen.getByLabelText('count'));
+      expect(screen.getByText(`pressed ${early}`)).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(OPENING_KEY_GUARD_MS);
+      });
+      fireEvent.press(screen.getByLabelText('count'));
+      expect(screen.getByText(`pressed ${early + 1}`)).toBeTruthy();
+      isTV.mockRestore();
+    },
+  );
 
   it('pops the top page on back unless that page refuses it', async () => {
     render(<NavigationRoot initial={<Page name="a" refuses />} />);

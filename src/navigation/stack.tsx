@@ -33,6 +33,20 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
   );
   const routesRef = useRef(routes);
   routesRef.current = routes;
+  // The page on top as soon as an opening is asked for, before the stack has redrawn: a second
+  // press that lands on the opener meanwhile finds it covered already.
+  const askedTop = useRef<string | null>(null);
+  const topKey = useCallback(
+    () => askedTop.current ?? routesRef.current[routesRef.current.length - 1].key,
+    [],
+  );
+  const add = useCallback((route: Route) => {
+    askedTop.current = route.key;
+    setRoutes((rs) => [...rs, route]);
+  }, []);
+  useEffect(() => {
+    askedTop.current = null;
+  }, [routes]);
   const listeners = useRef<BackListener[]>([]);
   const settledRoutes = useRef(new Set<string>()).current;
 
@@ -57,14 +71,18 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
 
   const navigator = useMemo<Navigator>(
     () => ({
-      open: (name, params?: object) => setRoutes((rs) => [...rs, routeOf(name, params)]),
-      push: (element, presentation) => setRoutes((rs) => [...rs, makeRoute(element, presentation)]),
-      reset: (name, params?: object) => setRoutes([{ ...routeOf(name, params), restarted: true }]),
+      open: (name, params?: object) => add(routeOf(name, params)),
+      push: (element, presentation) => add(makeRoute(element, presentation)),
+      reset: (name, params?: object) => {
+        const route = { ...routeOf(name, params), restarted: true };
+        askedTop.current = route.key;
+        setRoutes([route]);
+      },
       back: () => {
         back();
       },
     }),
-    [back, routeOf],
+    [add, back, routeOf],
   );
 
   const backRegistry = useMemo(
@@ -113,6 +131,8 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
               key={route.key}
               route={route}
               isTop={i === routes.length - 1}
+              navigator={navigator}
+              topKey={topKey}
               hidden={i < topOpaque}
               closable={i > 0}
               onRemove={removeRoute}

@@ -1,6 +1,14 @@
 // Every tappable element goes through here, so that a finger, a mouse, a keyboard and a TV
 // remote can all reach it, and the focused one is always visible from across a room.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useControlFocus } from '../navigation/focus';
+import { pressHeldBack } from '../navigation/openingGuard';
+import { PageContext } from '../navigation/page';
 import { colors } from './theme';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -42,12 +52,14 @@ export function Touchable({
   backControl = false,
   onFocus,
   onBlur,
+  onPress,
   children,
   ref: outerRef,
   ...rest
 }: TouchableProps) {
   const [focused, setFocused] = useState(false);
   const { reachable, focus } = useControlFocus();
+  const page = useContext(PageContext);
   const ref = useRef<View>(null);
   const setRef = useCallback(
     (view: View | null) => {
@@ -78,6 +90,12 @@ export function Touchable({
       focusable={reachable}
       {...webMarks}
       {...rest}
+      onPress={
+        onPress &&
+        ((e) => {
+          if (!page || !pressHeldBack(page.openedAt)) onPress(e);
+        })
+      }
       onFocus={(e) => {
         setFocused(isKeyboardFocus(e.target));
         if (ref.current) focus?.noteFocused(ref.current);
