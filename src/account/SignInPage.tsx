@@ -21,7 +21,13 @@ export { CONNECTION_ERROR };
 
 const toast = (message: string) => showToast(message, { position: 'center' });
 
-export function SignInPage(props: { device?: DeviceReads }) {
+/** What a sign-up whose answer was lost had typed. */
+interface Typed {
+  identifier: string;
+  password: string;
+}
+
+export function SignInPage(props: { device?: DeviceReads; typed?: Typed }) {
   const page = usePage();
   return (
     <View style={styles.page} testID="login-page">
@@ -31,19 +37,19 @@ export function SignInPage(props: { device?: DeviceReads }) {
           <Text style={styles.intro}>
             Bien vouloir remplir le formulaire ci-dessous afin de vous connecter
           </Text>
-          <SignInForm device={props.device} />
+          <SignInForm device={props.device} typed={props.typed} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-export function SignInForm(props: { device?: DeviceReads }) {
+export function SignInForm(props: { device?: DeviceReads; typed?: Typed }) {
   const nav = useNavigator();
   const { restartRoot } = useRestart();
   const form = useFormRequest({ toast });
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
+  const [identifier, setIdentifier] = useState(props.typed?.identifier ?? '');
+  const [password, setPassword] = useState(props.typed?.password ?? '');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
   const device = useRef({ deviceid: 'Unknown', adresseip: 'Unknown' });

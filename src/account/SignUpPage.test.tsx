@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { colors } from '../ui/theme';
 import { passwordDigest } from './digest';
 import { CONNECTION_ERROR } from './SignInPage';
 import { CHOOSE_COUNTRY, SignUpPage } from './SignUpPage';
 import { deferred, renderPage, spyToasts } from '../testing/pages';
+import { NavigationRoot } from '../testing/navigation';
 
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 
@@ -202,11 +203,11 @@ describe('sign-up form', () => {
     expect(store.size).toBe(0);
   });
 
-  it('on no answer: the dialog closes, the texts stay, one dark green toast', async () => {
+  it('on no answer: the dialog closes, the texts stay, one dark green toast, and a way to sign in with them', async () => {
     asyncStore();
     const toasts = spyToasts();
     const fake = service();
-    renderPage(<SignUpPage />);
+    render(<NavigationRoot initial={<SignUpPage />} />);
     await settle();
     fillValid();
     await chooseCountry(1);
@@ -221,5 +222,12 @@ describe('sign-up form', () => {
       expect.objectContaining({ background: colors.darkGreen }),
     );
     expect(screen.getByTestId('signup-pseudo').props.value).toBe('ana');
+
+    // The account may exist: "Ouvrir ma session" opens the sign-in form with what was typed.
+    expect(screen.getByTestId('signup-unanswered')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signup-open-session'));
+    await settle();
+    expect(screen.getByTestId('login-identifier').props.value).toBe('ana');
+    expect(screen.getByTestId('login-password').props.value).toBe('passé');
   });
 });

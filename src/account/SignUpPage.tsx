@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
-import { usePage } from '../navigation/page';
+import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../ui/useOpenRef';
 import { textOf } from '../models/json';
@@ -41,6 +41,7 @@ export function SignUpPage() {
 type FieldName = 'pseudo' | 'email' | 'nom' | 'prenom' | 'phone' | 'password' | 'confirmation';
 
 export function SignupForm() {
+  const nav = useNavigator();
   const { restartRoot, openShell } = useRestart();
   const [fields, setFields] = useState<Record<FieldName, string>>({
     pseudo: '',
@@ -60,6 +61,8 @@ export function SignupForm() {
   const [listState, setListState] = useState<'waiting' | 'ready' | 'failed'>('waiting');
   const [chosen, setChosen] = useState('');
   const [barMessage, setBarMessage] = useState(false);
+  // No answer came to the registration, which may have gone through all the same.
+  const [maybeRegistered, setMaybeRegistered] = useState(false);
   // A drawing of the form: its opening, an eye tap, a country choice, a change of the flag.
   const [drawing, setDrawing] = useState(0);
   const redraw = () => setDrawing((n) => n + 1);
@@ -133,6 +136,8 @@ export function SignupForm() {
           pseudo: f.pseudo,
         });
       },
+      // The account may have been created: signing in with what was typed tells.
+      unanswered: () => setMaybeRegistered(true),
       answered: (outcome, dialog) => {
         if (outcome.kind === 'status') {
           lightToast(outcome.message);
@@ -206,6 +211,20 @@ export function SignupForm() {
             }}
             {...field('confirmation')}
           />
+          {maybeRegistered && (
+            <View role="alert" style={styles.maybe} testID="signup-unanswered">
+              <Text style={styles.maybeText}>{MAYBE_REGISTERED}</Text>
+              <FormButton
+                title="Ouvrir ma session"
+                onPress={() =>
+                  nav.open('signIn', {
+                    typed: { identifier: fields.pseudo, password: fields.password },
+                  })
+                }
+                testID="signup-open-session"
+              />
+            </View>
+          )}
           <FormButton title="Créer mon compte" onPress={submit} testID="signup-submit" />
         </View>
       </ScrollView>
@@ -219,8 +238,13 @@ export function SignupForm() {
   );
 }
 
+const MAYBE_REGISTERED =
+  "Aucune réponse n'est arrivée : votre compte a peut-être été créé. Ouvrez votre session pour le vérifier.";
+
 const styles = StyleSheet.create({
   form: { flex: 1 },
+  maybe: { marginTop: 16 },
+  maybeText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   listFailed: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 8 },
   bar: {
     position: 'absolute',

@@ -34,6 +34,8 @@ export interface FormSteps<T> {
   send(): Promise<T>;
   /** Runs on an answer, only while the page is open. A throw ends as a missing answer does. */
   answered(answer: T, dialog: AnswerDialog): void | Promise<void>;
+  /** Runs with the connection-error toast, for a form whose request may have gone through. */
+  unanswered?(): void;
 }
 
 export function useFormRequest(options: FormRequestOptions) {
@@ -76,6 +78,7 @@ export function useFormRequest(options: FormRequestOptions) {
       debugLog(String(e));
       if (!open.current) return;
       ends.close();
+      steps.unanswered?.();
       options.toast(CONNECTION_ERROR);
     } finally {
       pending.current = false;
