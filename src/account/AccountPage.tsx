@@ -1,8 +1,7 @@
 // The account page of a signed-in viewer, and the only way to sign out.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../ui/useOpenRef';
 import { parseJson, isJsonObject } from '../models/json';
 import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
@@ -10,6 +9,7 @@ import { clearSession, useLoadUser } from '../service/session';
 import { Dialog } from '../ui/Dialog';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
+import { useLoaded } from '../ui/useLoaded';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -27,61 +27,30 @@ export function AccountPage({ drawing }: { drawing: string }) {
   );
 }
 
-type Content = { kind: 'loading' } | { kind: 'rows'; rows: Row[] } | { kind: 'failed' };
+/** The rows of an answer; null for an answer that changes nothing ("error" not false). */
+async function accountAnswer(userId: bigint, signal: AbortSignal): Promise<{ rows: Row[] | null }> {
+  const json = parseJson((await getUser(userId, signal)).text);
+  if (!isJsonObject(json) || json.error !== false) return { rows: null };
+  return { rows: accountRows(json) };
+}
+
+// Such an answer leaves the rows as they were; the indicator gives way to them all the same.
+const keepRows = (previous: { rows: Row[] | null } | null, answer: { rows: Row[] | null }) =>
+  answer.rows ? answer : { rows: previous?.rows ?? [] };
 
 function AccountDetails({ drawing }: { drawing: string }) {
   const { restartRoot } = useRestart();
   const user = useLoadUser();
-  const [content, setContent] = useState<Content>({ kind: 'loading' });
   const [confirming, setConfirming] = useState(false);
-  // A drawing of its own, for the retry after a failure.
-  const [retry, setRetry] = useState(0);
-  const open = useOpenRef();
-  const sent = useRef(0);
-  const applied = useRef(0);
   const signingOut = useRef(false);
-
-  useEffect(() => {
-    // Nothing is asked before the load-user step has read the id.
-    if (!user.loaded) return;
-    const sequence = ++sent.current;
-    const apply = (next: (c: Content) => Content) => {
-      // An older answer arriving after a newer one must not bring back older data.
-      if (!open.current || sequence < applied.current) return;
-      applied.current = sequence;
-      setContent(next);
-    };
-    getUser(user.userId).then(
-      (answer) => {
-        let json;
-        try {
-          json = parseJson(answer.text);
-        } catch (e) {
-          debugLog(String(e));
-          apply(keepOrFail);
-          return;
-        }
-        if (!isJsonObject(json) || json.error !== false) {
-          // The content stays as it was; the indicator gives way to it.
-          apply((c) => (c.kind === 'loading' ? { kind: 'rows', rows: [] } : c));
-          return;
-        }
-        try {
-          const rows = accountRows(json);
-          apply(() => ({ kind: 'rows', rows }));
-        } catch (e) {
-          debugLog(String(e));
-          apply(keepOrFail);
-        }
-      },
-      (e) => {
-        debugLog(String(e));
-        apply(keepOrFail);
-      },
-    );
-    // Each drawing sends the request once; the answer's own render does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing, retry, user.loaded]);
+  // Each drawing sends the request once, after the load-user step has read the id.
+  const account = useLoaded((signal) => accountAnswer(user.userId, signal), {
+    drawing,
+    ready: user.loaded,
+    merge: keepRows,
+    keepAfterFailure: true,
+  });
+  const rows = account.value?.rows;
 
   const signOut = async () => {
     if (signingOut.current) return;
@@ -103,23 +72,23 @@ function AccountDetails({ drawing }: { drawing: string }) {
   return (
     <View style={styles.page} testID="account-page">
       <TitleBar title="Mon compte" />
-      {content.kind === 'loading' ? (
-        <PulsingDots style={styles.center} />
-      ) : content.kind === 'failed' ? (
-        <LoadFailed
-          message={ACCOUNT_UNAVAILABLE}
-          onRetry={() => setRetry((n) => n + 1)}
-          style={styles.center}
-          testID="account-failed"
-        />
-      ) : (
+      {rows ? (
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
-            {content.rows.map((row, i) => (
+            {rows.map((row, i) => (
               <AccountRow key={i} row={row} onSignOut={() => setConfirming(true)} />
             ))}
           </View>
         </ScrollView>
+      ) : account.failed ? (
+        <LoadFailed
+          message={ACCOUNT_UNAVAILABLE}
+          onRetry={account.retry}
+          style={styles.center}
+          testID="account-failed"
+        />
+      ) : (
+        <PulsingDots style={styles.center} />
       )}
       <Dialog
         visible={confirming}
@@ -143,8 +112,6 @@ function AccountDetails({ drawing }: { drawing: string }) {
     </View>
   );
 }
-
-const keepOrFail = (c: Content): Content => (c.kind === 'rows' ? c : { kind: 'failed' });
 
 function AccountRow({ row, onSignOut }: { row: Row; onSignOut(): void }) {
   switch (row.kind) {

@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../ui/useOpenRef';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
 import { showToast } from '../ui/toast';
-import { debugLog } from '../service/log';
 import { TitleBar } from '../ui/TitleBar';
+import { useLoaded } from '../ui/useLoaded';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { allcountries, register } from './api';
@@ -38,6 +37,21 @@ export function SignUpPage() {
   );
 }
 
+/** The countries, and whether a choice can be made from them. */
+interface CountryList {
+  countries: Pays[];
+  usable: boolean;
+}
+
+async function countryList(signal: AbortSignal): Promise<CountryList> {
+  const list = await allcountries(signal);
+  return list === null ? { countries: [], usable: false } : { countries: list, usable: true };
+}
+
+// An answer without a list leaves the names, but no choice can be made until a later list.
+const keepCountries = (previous: CountryList | null, answer: CountryList): CountryList =>
+  answer.usable ? answer : { countries: previous?.countries ?? [], usable: false };
+
 type FieldName = 'pseudo' | 'email' | 'nom' | 'prenom' | 'phone' | 'password' | 'confirmation';
 
 export function SignupForm() {
@@ -55,10 +69,6 @@ export function SignupForm() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
-  const [countryNames, setCountryNames] = useState<string[]>(['']);
-  const [countries, setCountries] = useState<Pays[]>([]);
-  // 'waiting' shows the progress ring in the country field.
-  const [listState, setListState] = useState<'waiting' | 'ready' | 'failed'>('waiting');
   const [chosen, setChosen] = useState('');
   const [barMessage, setBarMessage] = useState(false);
   // No answer came to the registration, which may have gone through all the same.
@@ -67,30 +77,16 @@ export function SignupForm() {
   const [drawing, setDrawing] = useState(0);
   const redraw = () => setDrawing((n) => n + 1);
   const form = useFormRequest({ toast: darkToast, onFlagChange: redraw });
-  const open = useOpenRef();
+  // Sent on each drawing of the form.
+  const list = useLoaded(countryList, {
+    drawing,
+    merge: keepCountries,
+    keepAfterFailure: true,
+  });
+  const countries = list.value?.countries ?? [];
   // The latest values, for the steps that run after an await.
   const latest = useRef({ fields, chosen, countries });
   latest.current = { fields, chosen, countries };
-
-  useEffect(() => {
-    allcountries().then(
-      (list) => {
-        if (!open.current) return;
-        if (list === null) {
-          // The names stay, but no choice can be made until a later list arrives.
-          setListState('waiting');
-          return;
-        }
-        setCountryNames(['', ...list.map((p) => p.nom ?? '')]);
-        setCountries(list);
-        setListState('ready');
-      },
-      (e) => {
-        debugLog(String(e));
-        if (open.current) setListState('failed');
-      },
-    );
-  }, [drawing, open]);
 
   useEffect(() => {
     if (!barMessage) return;
@@ -179,7 +175,10 @@ export function SignupForm() {
           <FormField icon="person-outline" label="Prenom *" {...field('prenom')} />
           <CountryPicker
             label="Pays de residence *"
-            entries={listState === 'waiting' ? null : countryNames}
+            entries={
+              // The progress ring until a list is usable.
+              list.failed || list.value?.usable ? ['', ...countries.map((p) => p.nom ?? '')] : null
+            }
             value={chosen}
             onChange={(name) => {
               setChosen(name);
@@ -187,7 +186,7 @@ export function SignupForm() {
             }}
             testID="signup-country"
           />
-          {listState === 'failed' && (
+          {list.failed && (
             <Text style={styles.listFailed}>Liste des pays indisponible pour le moment.</Text>
           )}
           <FormField icon="phone" label="Mobile *" keyboardType="phone-pad" {...field('phone')} />

@@ -1,17 +1,16 @@
 // Television pairing: the account's PIN and the connected set, a new PIN, or closing the set's
 // session. Every action ends on a new shell; its outcome shows the next time the page opens.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
-import { useOpenRef } from '../ui/useOpenRef';
 import { parseJson } from '../models/json';
 import { showToast } from '../ui/toast';
-import { debugLog } from '../service/log';
 import { useLoadUser } from '../service/session';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
+import { useLoaded } from '../ui/useLoaded';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
@@ -21,7 +20,21 @@ import { InfoRow, RowButton } from './rows';
 
 export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
 
-type Content = { kind: 'loading' } | { kind: 'pairing'; pairing: Pairing } | { kind: 'failed' };
+/** The pairing of the last status-200 answer, and whether the newest answer had another status. */
+interface PairingState {
+  pairing: Pairing | null;
+  refused: boolean;
+}
+
+async function pairingAnswer(userId: bigint, signal: AbortSignal): Promise<PairingState> {
+  const answer = await getcode(userId, signal);
+  if (answer.status !== 200) return { pairing: null, refused: true };
+  return { pairing: pairingOf(parseJson(answer.text)), refused: false };
+}
+
+// The rows of the last good answer stay behind the indicator after an error status.
+const keepPairing = (previous: PairingState | null, answer: PairingState): PairingState =>
+  answer.refused ? { pairing: previous?.pairing ?? null, refused: true } : answer;
 
 export function TvPairingPage() {
   const page = usePage();
@@ -34,40 +47,19 @@ export function TvPairingPage() {
     onFlagChange: () => setDrawing((n) => n + 1),
   });
   const user = useLoadUser();
-  const [content, setContent] = useState<Content>({ kind: 'loading' });
-  // The rows of the last good answer stay behind the indicator after an error status.
-  const [showLoading, setShowLoading] = useState(true);
-  const open = useOpenRef();
-
-  useEffect(() => {
-    if (!user.loaded) return;
-    getcode(user.userId).then(
-      (answer) => {
-        if (!open.current) return;
-        if (answer.status !== 200) {
-          setShowLoading(true);
-          openShell();
-          return;
-        }
-        try {
-          const pairing = pairingOf(parseJson(answer.text));
-          setContent({ kind: 'pairing', pairing });
-        } catch (e) {
-          debugLog(String(e));
-          setContent((c) => (c.kind === 'pairing' ? c : { kind: 'failed' }));
-        }
-        setShowLoading(false);
-      },
-      (e) => {
-        debugLog(String(e));
-        if (!open.current) return;
-        setContent((c) => (c.kind === 'pairing' ? c : { kind: 'failed' }));
-        setShowLoading(false);
-      },
-    );
-    // Each drawing sends the request once; the answer's own render does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing, user.loaded]);
+  // Each drawing sends the request once, after the load-user step has read the id; an error
+  // status opens the shell over the page.
+  const loaded = useLoaded((signal) => pairingAnswer(user.userId, signal), {
+    drawing,
+    ready: user.loaded,
+    merge: keepPairing,
+    keepAfterFailure: true,
+    onAnswer: (state) => {
+      if (state.refused) openShell();
+    },
+  });
+  // A failure leaves the rows of an earlier answer in view.
+  const pairing = loaded.value?.refused && !loaded.failed ? null : loaded.value?.pairing;
 
   // Every answer ends the same way: the outcome shows the next time the page opens.
   const run = (action: (userId: bigint) => Promise<void>) =>
@@ -84,21 +76,21 @@ export function TvPairingPage() {
   return (
     <View style={styles.page} testID="tv-page">
       <TitleBar title="Nekora Apps Tv" onBack={page.pop} />
-      {showLoading || content.kind === 'loading' ? (
-        <PulsingDots style={styles.center} />
-      ) : content.kind === 'failed' ? (
+      {pairing ? (
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.column}>
+            <PairingRows pairing={pairing} onCreate={createPin} onClose={closePin} />
+          </View>
+        </ScrollView>
+      ) : loaded.failed ? (
         <LoadFailed
           message={PAIRING_UNAVAILABLE}
-          onRetry={() => setDrawing((n) => n + 1)}
+          onRetry={loaded.retry}
           style={styles.center}
           testID="tv-failed"
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={styles.column}>
-            <PairingRows pairing={content.pairing} onCreate={createPin} onClose={closePin} />
-          </View>
-        </ScrollView>
+        <PulsingDots style={styles.center} />
       )}
       {form.element}
     </View>

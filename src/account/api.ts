@@ -1,12 +1,6 @@
 // The account resources of "users.php" and the sign-out call.
 import { paysList, type Pays } from '../models/Pays';
-import {
-  answerJson,
-  callLogout,
-  callService,
-  FORM_TIMEOUT_MS,
-  type Answer,
-} from '../service/client';
+import { answerJson, callLogout, callService, type Answer } from '../service/client';
 import type { FormFields } from '../service/envelope';
 import { debugLog } from '../service/log';
 import { loadDetail, sendForm, type FormOutcome } from '../service/patterns';
@@ -60,27 +54,28 @@ export function resetpwd(username: string): Promise<FormOutcome> {
 }
 
 /** The country list; null on a status other than 200. Throws when there is no usable answer. */
-export function allcountries(): Promise<Pays[] | null> {
-  return loadDetail({ resource: 'allcountries', endpoint: 'users.php' }, paysList, {
+export function allcountries(signal?: AbortSignal): Promise<Pays[] | null> {
+  return loadDetail({ resource: 'allcountries', endpoint: 'users.php', signal }, paysList, {
     checkError: false,
   });
 }
 
 const userFields = (userId: bigint): FormFields => [['user', userId.toString()]];
 
-/** One of the pairing or account calls, with a time-out so that nothing waits for good. */
-function callUser(resource: string, userId: bigint): Promise<Answer> {
-  return callService(resource, 'users.php', userFields(userId), { timeoutMs: FORM_TIMEOUT_MS });
+/** One of the pairing or account calls. */
+function callUser(resource: string, userId: bigint, signal?: AbortSignal): Promise<Answer> {
+  return callService(resource, 'users.php', userFields(userId), { signal });
 }
 
 /** The "user" call: the answer as it came. */
-export async function getUser(userId: bigint): Promise<Answer> {
-  const answer = await callUser('user', userId);
+export async function getUser(userId: bigint, signal?: AbortSignal): Promise<Answer> {
+  const answer = await callUser('user', userId, signal);
   debugLog('DATA', answer.text);
   return answer;
 }
 
-export const getcode = (userId: bigint) => callUser('getcode', userId);
+export const getcode = (userId: bigint, signal?: AbortSignal) =>
+  callUser('getcode', userId, signal);
 
 /** "buildcode": the body is decoded (so a body that is not JSON throws) and not used. */
 export async function buildcode(userId: bigint): Promise<void> {
@@ -95,5 +90,5 @@ export async function closecode(userId: bigint): Promise<void> {
 
 /** The sign-out call to the older endpoint; its answer is never read. */
 export async function logout(userId: bigint): Promise<void> {
-  await callLogout(userId.toString(), { timeoutMs: FORM_TIMEOUT_MS });
+  await callLogout(userId.toString());
 }

@@ -9,7 +9,7 @@ import { useLoaded } from '../ui/useLoaded';
  * page; a cell whose id is the number 0 opens nothing.
  */
 export function GridTab<T extends { id: JsonValue }>(props: {
-  load(): Promise<T[] | null>;
+  load(signal: AbortSignal): Promise<T[] | null>;
   grid: ComponentType<{ items: readonly T[]; onPress(item: T): void }>;
   openPage(nav: Navigator, item: T): void;
 }) {

@@ -15,7 +15,6 @@ import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } fr
 import { imageUrl } from '../service/pictures';
 import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
-import { useOpenRef } from '../ui/useOpenRef';
 
 export const BANNER_HEIGHT = 230;
 export const ROW_HEIGHT = 180;
@@ -80,7 +79,6 @@ function HomeBanner() {
   const banner = useLoaded(homeBanner);
   const slides = banner.value;
   const [bannerIndex, setBannerIndex] = useState(0);
-  const open = useOpenRef();
 
   const openSlide = useCallback(() => {
     if (!slides) return;
@@ -96,12 +94,6 @@ function HomeBanner() {
     }
   }, [slides, bannerIndex, nav]);
 
-  const onPageChanged = useCallback((index: number) => {
-    if (open.current) setBannerIndex(index);
-    // `open` is a ref: the same object for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return slides ? (
     <Carousel<SliderHome>
       items={slides}
@@ -109,7 +101,7 @@ function HomeBanner() {
       autoPlayMs={5000}
       animationMs={1000}
       pauseAfterTouchMs={10000}
-      onPageChanged={onPageChanged}
+      onPageChanged={setBannerIndex}
       onPress={openSlide}
       renderItem={renderSlide}
       accessibilityLabel={slides[bannerIndex]?.titre ?? undefined}
@@ -123,7 +115,7 @@ function HomeBanner() {
 }
 
 const HomeRow = memo(function HomeRow(props: {
-  load(): Promise<HomeMovie[] | null>;
+  load(signal: AbortSignal): Promise<HomeMovie[] | null>;
   index: number;
   onPress(item: HomeMovie): void;
   visibleCards: number;

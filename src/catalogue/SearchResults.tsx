@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
@@ -21,8 +21,7 @@ export function SearchResults({ text }: { text: string }) {
   useBackRefused();
   // The page reads the session as every page does, though the search does not use it.
   useLoadUser();
-  const [search] = useState(() => () => searchTitles(text));
-  const results = useLoaded(search);
+  const results = useLoaded((signal) => searchTitles(text, signal));
   const open = useCallback(
     (r: Rechercher) => {
       // Only the number 0 marks a film; the text "0" is a series.

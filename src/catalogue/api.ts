@@ -13,36 +13,44 @@ import { jsonText } from '../models/json';
 import { debugLogOf } from '../service/log';
 import { listLog, loadList } from '../service/patterns';
 
-const home = (resource: string) => ({ resource, endpoint: 'home.php' as const });
-const movies = (resource: string) => ({ resource, endpoint: 'movies.php' as const });
+const home = (resource: string, signal?: AbortSignal) => ({
+  resource,
+  endpoint: 'home.php' as const,
+  signal,
+});
+const movies = (resource: string, signal?: AbortSignal) => ({
+  resource,
+  endpoint: 'movies.php' as const,
+  signal,
+});
 
-export function homeBanner(): Promise<SliderHome[] | null> {
-  return loadList(home('mainbanniere'), decodeSlides, {
+export function homeBanner(signal?: AbortSignal): Promise<SliderHome[] | null> {
+  return loadList(home('mainbanniere', signal), decodeSlides, {
     log: { answer: (json) => debugLogOf(() => 'Retour slide : ' + jsonText(json)) },
   });
 }
 
-export const nouveauteBuild = (): Promise<HomeMovie[] | null> =>
-  loadList(home('buildnouveaute'), createMovieList);
-export const achatBuild = (): Promise<HomeMovie[] | null> =>
-  loadList(home('achats'), createMovieList);
-export const tendanceBuild = (): Promise<HomeMovie[] | null> =>
-  loadList(home('buildtendance'), createMovieList);
-export const nekoraBuild = (): Promise<HomeMovie[] | null> =>
-  loadList(home('buildnekora'), createMovieList);
+export const nouveauteBuild = (signal?: AbortSignal): Promise<HomeMovie[] | null> =>
+  loadList(home('buildnouveaute', signal), createMovieList);
+export const achatBuild = (signal?: AbortSignal): Promise<HomeMovie[] | null> =>
+  loadList(home('achats', signal), createMovieList);
+export const tendanceBuild = (signal?: AbortSignal): Promise<HomeMovie[] | null> =>
+  loadList(home('buildtendance', signal), createMovieList);
+export const nekoraBuild = (signal?: AbortSignal): Promise<HomeMovie[] | null> =>
+  loadList(home('buildnekora', signal), createMovieList);
 
-export const premiumFilms = (): Promise<Film[] | null> =>
-  loadList(movies('premiumfilms'), decodePremiumFilms, { log: listLog });
-export const premiumSeries = (): Promise<Serie[] | null> =>
-  loadList(movies('premiumseries'), decodePremiumSeries, { log: listLog });
+export const premiumFilms = (signal?: AbortSignal): Promise<Film[] | null> =>
+  loadList(movies('premiumfilms', signal), decodePremiumFilms, { log: listLog });
+export const premiumSeries = (signal?: AbortSignal): Promise<Serie[] | null> =>
+  loadList(movies('premiumseries', signal), decodePremiumSeries, { log: listLog });
 
 /** "livetv1" has no "error" key to judge by. */
-export const liveChannels = (): Promise<Chaine[] | null> =>
-  loadList(movies('livetv1'), decodeChaines, { log: listLog, checkError: false });
+export const liveChannels = (signal?: AbortSignal): Promise<Chaine[] | null> =>
+  loadList(movies('livetv1', signal), decodeChaines, { log: listLog, checkError: false });
 
 /** The text goes as typed, even empty; the answer is a bare array. */
-export function searchTitles(text: string): Promise<Rechercher[] | null> {
-  return loadList({ ...home('recherche'), fields: [['search', text]] }, decodeRecherche, {
+export function searchTitles(text: string, signal?: AbortSignal): Promise<Rechercher[] | null> {
+  return loadList({ ...home('recherche', signal), fields: [['search', text]] }, decodeRecherche, {
     log: { ...listLog, answer: (json) => debugLogOf(() => jsonText(json)) },
     checkError: false,
   });

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
-import { useOpenRef } from '../ui/useOpenRef';
 import type { Abonnement } from '../models/Abonnement';
 import { textOf } from '../models/json';
 import { showToast } from '../ui/toast';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
+import { useLoaded } from '../ui/useLoaded';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -28,9 +28,6 @@ const toast = (message: string) =>
 export function OffersPage(props: { userId: bigint; drawing: string }) {
   const { userId, drawing } = props;
   const nav = useNavigator();
-  const [offers, setOffers] = useState<Abonnement[]>([]);
-  // 'pending' before any success; 'failed' when the newest request gave nothing.
-  const [status, setStatus] = useState<'pending' | 'ready' | 'failed'>('pending');
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   // The tallest card content: no band gets less, and with more offers than fit so, the body
   // scrolls instead of squeezing them.
@@ -41,30 +38,12 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
     const band = Math.ceil(Math.max(0, ...contentHeights.current.filter((h) => h > 0)));
     setMinBand(band > 0 ? band + 2 * BAND_PADDING : 0);
   };
-  const newest = useRef(0);
-  const open = useOpenRef();
-  // A retry after a failure sends the request again, as a drawing does.
-  const [retry, setRetry] = useState(0);
-  // The failure belongs to one request: a newer one shows as pending until it answers.
-  const request = `${drawing}:${retry}`;
-  const [failedRequest, setFailedRequest] = useState<string | null>(null);
-
-  useEffect(() => {
-    const sequence = ++newest.current;
-    getAbonnements(userId).then((list) => {
-      if (!open.current || sequence !== newest.current) return;
-      if (list) {
-        contentHeights.current = contentHeights.current.slice(0, list.length);
-        setOffers(list);
-        setStatus('ready');
-      } else {
-        setStatus('failed');
-        setFailedRequest(request);
-      }
-    });
-    // A drawing is what sends the request, not a change of the id alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [drawing, retry]);
+  const offers = useLoaded((signal) => getAbonnements(userId, signal), {
+    drawing,
+    onAnswer: (list) => {
+      contentHeights.current = contentHeights.current.slice(0, list.length);
+    },
+  });
 
   const openPayment = (id: string, mode: number) => nav.open('subscriptionPayment', { id, mode });
 
@@ -78,9 +57,9 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
   return (
     <View style={styles.page}>
       <TitleBar title="Abonnements" />
-      {status === 'ready' ? (
+      {offers.value ? (
         <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="offers">
-          {offers.map((offer, i) => (
+          {offers.value.map((offer, i) => (
             <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
                 <Text style={styles.title}>{clippedText(textOf(offer.libelle))}</Text>
@@ -97,8 +76,8 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
             </View>
           ))}
         </ScrollView>
-      ) : status === 'failed' && failedRequest === request ? (
-        <LoadFailed style={styles.center} onRetry={() => setRetry((n) => n + 1)} />
+      ) : offers.failed ? (
+        <LoadFailed style={styles.center} onRetry={offers.retry} />
       ) : (
         <View style={styles.center} testID="offers-loading">
           <PulsingDots />

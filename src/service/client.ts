@@ -12,11 +12,12 @@ export interface Answer {
   text: string;
 }
 
-/** Form requests and the sign-out call give up after this long, so "pending" always ends. */
-export const FORM_TIMEOUT_MS = 30_000;
+/** Every request gives up after this long, so "pending" always ends. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface CallOptions {
-  timeoutMs?: number;
+  /** Abandons the request when its page closes. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -37,7 +38,8 @@ export async function callService(
     url: Config.apiracine + endpoint,
     method: fields ? 'POST' : 'GET',
     headers,
-    timeoutMs: options.timeoutMs,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+    signal: options.signal,
   };
   if (fields) {
     headers.push(['content-type', FORM_CONTENT_TYPE]);
@@ -58,7 +60,7 @@ function appAuthorization(): string {
 }
 
 /** The sign-out call, to the older endpoint with its own key header. */
-export async function callLogout(user: string, options: CallOptions = {}): Promise<Answer> {
+export async function callLogout(user: string): Promise<Answer> {
   const response = await transport()({
     url: Config.endPoint,
     method: 'POST',
@@ -68,7 +70,7 @@ export async function callLogout(user: string, options: CallOptions = {}): Promi
       ['content-type', FORM_CONTENT_TYPE],
     ],
     body: formEncode([['user', user]]),
-    timeoutMs: options.timeoutMs,
+    timeoutMs: REQUEST_TIMEOUT_MS,
   });
   return { status: response.status, text: '' };
 }

@@ -2,7 +2,7 @@
 // callers that handle everything themselves (they use callService directly).
 import { DecodeError } from '../models/decode';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../models/json';
-import { answerJson, callService, FORM_TIMEOUT_MS, type Answer, type Endpoint } from './client';
+import { answerJson, callService, type Answer, type Endpoint } from './client';
 import type { FormFields } from './envelope';
 import { debugLog } from './log';
 
@@ -11,6 +11,8 @@ export interface ServiceCall {
   endpoint: Endpoint;
   /** Present for a POST (even when empty), absent for a GET. */
   fields?: FormFields;
+  /** Abandons the request when the page that needs it closes. */
+  signal?: AbortSignal;
 }
 
 /** Only the JSON boolean false counts. */
@@ -44,7 +46,9 @@ export async function loadList<T>(
 ): Promise<T | null> {
   const { log = {}, checkError = true } = options;
   try {
-    const answer = await callService(call.resource, call.endpoint, call.fields);
+    const answer = await callService(call.resource, call.endpoint, call.fields, {
+      signal: call.signal,
+    });
     if (answer.status !== 200) {
       log.status?.(answer);
       return null;
@@ -69,7 +73,9 @@ export async function loadDetail<T>(
   options: { log?: LoaderLog; checkError?: boolean } = {},
 ): Promise<T | null> {
   const { log = {}, checkError = true } = options;
-  const answer = await callService(call.resource, call.endpoint, call.fields);
+  const answer = await callService(call.resource, call.endpoint, call.fields, {
+    signal: call.signal,
+  });
   const json = answerJson(answer);
   if (answer.status !== 200) {
     log.status?.(answer, json);
@@ -93,9 +99,7 @@ export type FormOutcome =
  * is not JSON, or when it is not an object.
  */
 export async function sendForm(call: ServiceCall): Promise<FormOutcome> {
-  const answer = await callService(call.resource, call.endpoint, call.fields, {
-    timeoutMs: FORM_TIMEOUT_MS,
-  });
+  const answer = await callService(call.resource, call.endpoint, call.fields);
   const decoded = answerJson(answer);
   if (!isJsonObject(decoded)) throw new DecodeError('The answer is not a JSON object');
   if (answer.status !== 200) {

@@ -9,6 +9,8 @@ export interface WireRequest {
   body?: string;
   /** Gives up after this many milliseconds (no limit when absent). */
   timeoutMs?: number;
+  /** Abandons the request (its page closed): the connection is closed, the promise rejects. */
+  signal?: AbortSignal;
 }
 
 export interface WireResponse {
@@ -22,12 +24,23 @@ export type Transport = (request: WireRequest) => Promise<WireResponse>;
 
 export class TimeoutError extends Error {}
 
+/** The request was abandoned by its caller. */
+export class AbortedError extends Error {}
+
 const fetchTransport: Transport = async (request) => {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  let timedOut = false;
   const timer =
     request.timeoutMs !== undefined && controller
-      ? setTimeout(() => controller.abort(), request.timeoutMs)
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, request.timeoutMs)
       : null;
+  const { signal } = request;
+  const abandon = () => controller?.abort();
+  if (signal?.aborted) throw new AbortedError('Abandoned');
+  signal?.addEventListener('abort', abandon);
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -46,10 +59,12 @@ const fetchTransport: Transport = async (request) => {
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   } catch (e) {
-    if (controller?.signal.aborted) throw new TimeoutError('No answer in time');
+    if (timedOut) throw new TimeoutError('No answer in time');
+    if (signal?.aborted) throw new AbortedError('Abandoned');
     throw e;
   } finally {
     if (timer) clearTimeout(timer);
+    signal?.removeEventListener('abort', abandon);
   }
 };
 

@@ -1,11 +1,8 @@
 // The series page: like the film page, with the episode list and its play buttons.
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { imageUrl } from '../service/pictures';
 import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
-import { debugLog } from '../service/log';
-import { useOpenRef } from '../ui/useOpenRef';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
@@ -19,34 +16,15 @@ import { useTitleDetail, type TitleRef } from './useTitleDetail';
 import { clippedTextOf } from '../models/clippedText';
 
 export function SeriesPage(props: TitleRef) {
-  const [episodes, setEpisodes] = useState<Episode[] | null>(null);
-  const [episodesFailed, setEpisodesFailed] = useState(false);
-  const open = useOpenRef();
-  const loadEpisodes = (ref: TitleRef) => {
-    const fail = () => {
-      if (open.current) setEpisodesFailed(true);
-    };
-    allepisode(ref.id).then(
-      (list) => {
-        if (!open.current) return;
-        if (list) setEpisodes(list);
-        else fail();
-      },
-      (e: unknown) => {
-        debugLog(String(e));
-        fail();
-      },
-    );
-  };
   const detail = useTitleDetail(props, {
     load: serieDetail,
     record: (answer: SerieAnswer) => answer.serie,
-    alsoLoad: loadEpisodes,
+    alsoLoad: (ref: TitleRef, signal: AbortSignal) => allepisode(ref.id, signal),
     paymentKind: 1,
     signInToPay: 'Veuillez-vous connecter afin de procéder au paiement',
     logPubOpening: true,
   });
-  const { ref, userId, loaded } = detail;
+  const { ref, userId, loaded, also: episodes } = detail;
 
   const shareTitle = () => void shareText(serieShareText(ref.titre, ref.id));
 
@@ -73,19 +51,16 @@ export function SeriesPage(props: TitleRef) {
             EPISODES
           </Text>
           <View style={styles.divider} />
-          {episodes === null && episodesFailed ? (
-            <LoadFailed
-              onRetry={() => {
-                setEpisodesFailed(false);
-                loadEpisodes(ref);
-              }}
-            />
-          ) : episodes === null ? (
+          {episodes.value ? (
+            episodes.value.map((episode, i) => (
+              <EpisodeItem key={i} episode={episode} onVoir={voir} />
+            ))
+          ) : episodes.failed ? (
+            <LoadFailed onRetry={episodes.retry} />
+          ) : (
             <View style={styles.pending} testID="episodes-pending">
               <TitleIndicator kind="dots" />
             </View>
-          ) : (
-            episodes.map((episode, i) => <EpisodeItem key={i} episode={episode} onVoir={voir} />)
           )}
         </>
       }

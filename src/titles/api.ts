@@ -15,7 +15,11 @@ const logResponse = (answer: Answer) =>
   debugLog(`Response(status: ${answer.status}, body: ${answer.text})`);
 
 /** "film": the film and its access fields, or null. Exceptions go on to the page. */
-export function film(idfilm: JsonValue, user: bigint): Promise<FilmAnswer | null> {
+export function film(
+  idfilm: JsonValue,
+  user: bigint,
+  signal?: AbortSignal,
+): Promise<FilmAnswer | null> {
   return loadDetail(
     {
       resource: 'film',
@@ -24,6 +28,7 @@ export function film(idfilm: JsonValue, user: bigint): Promise<FilmAnswer | null
         ['idfilm', textOf(idfilm)],
         ['user', user.toString()],
       ],
+      signal,
     },
     decodeFilmDetail,
     {
@@ -39,7 +44,11 @@ export function film(idfilm: JsonValue, user: bigint): Promise<FilmAnswer | null
 }
 
 /** "serie": the series and its access fields, or null. */
-export function serie(id: JsonValue, user: bigint): Promise<SerieAnswer | null> {
+export function serie(
+  id: JsonValue,
+  user: bigint,
+  signal?: AbortSignal,
+): Promise<SerieAnswer | null> {
   let body = '';
   return loadDetail(
     {
@@ -49,6 +58,7 @@ export function serie(id: JsonValue, user: bigint): Promise<SerieAnswer | null> 
         ['serie', textOf(id)],
         ['user', user.toString()],
       ],
+      signal,
     },
     (json) => {
       // Written once the success test has passed, before the record is built.
@@ -61,7 +71,7 @@ export function serie(id: JsonValue, user: bigint): Promise<SerieAnswer | null> 
 }
 
 /** "allepisode": always sent for nobody ("user" "0"). */
-export function allepisode(id: JsonValue): Promise<Episode[] | null> {
+export function allepisode(id: JsonValue, signal?: AbortSignal): Promise<Episode[] | null> {
   return loadDetail(
     {
       resource: 'allepisode',
@@ -70,6 +80,7 @@ export function allepisode(id: JsonValue): Promise<Episode[] | null> {
         ['serie', textOf(id)],
         ['user', '0'],
       ],
+      signal,
     },
     decodeEpisodes,
     { log: { status: logResponse } },
@@ -77,8 +88,8 @@ export function allepisode(id: JsonValue): Promise<Episode[] | null> {
 }
 
 /** "pubs": the advertisements, or null on any failure. */
-export function pubs(): Promise<Pub[] | null> {
-  return loadList({ resource: 'pubs', endpoint: 'home.php' }, decodePubs, {
+export function pubs(signal?: AbortSignal): Promise<Pub[] | null> {
+  return loadList({ resource: 'pubs', endpoint: 'home.php', signal }, decodePubs, {
     log: {
       status: (answer) => {
         debugLog('Failed to load data');

@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
-import { useOpenRef } from '../ui/useOpenRef';
 import type { AccessFields, Pub } from '../models/catalogue';
 import type { JsonValue } from '../models/json';
 import type { PaymentChoice } from '../ui/PaymentModeDialog';
-import { debugLog } from '../service/log';
+import { useLoaded, type Loaded } from '../ui/useLoaded';
 import { isSignedIn, useLoadUser } from '../service/session';
 import { accessRule, NO_ACCESS, type AccessFlags } from './access';
 import { pubs as getPubs } from './api';
@@ -23,13 +22,13 @@ export interface TitleRef {
   premium: JsonValue;
 }
 
-export interface TitleDetailSettings<A extends AccessFields, R> {
+export interface TitleDetailSettings<A extends AccessFields, R, E> {
   /** The title's request, sent first. */
-  load(id: JsonValue, user: bigint): Promise<A | null>;
+  load(id: JsonValue, user: bigint, signal: AbortSignal): Promise<A | null>;
   /** The record the page draws, out of the answer. */
   record(answer: A): R;
-  /** Further requests, sent after the title's and before the advertisements'. */
-  alsoLoad?(ref: TitleRef): void;
+  /** A further request, sent after the title's and before the advertisements'. */
+  alsoLoad?(ref: TitleRef, signal: AbortSignal): Promise<E | null>;
   /** The payment page's title kind: 0 film, 1 series. */
   paymentKind: 0 | 1;
   /** The toast for "PAYER" when nobody is signed in. */
@@ -38,7 +37,7 @@ export interface TitleDetailSettings<A extends AccessFields, R> {
   logPubOpening: boolean;
 }
 
-export interface TitleDetail<R> {
+export interface TitleDetail<R, E = unknown> {
   /** The page's own copies: the access rule and the share text use these, not the answer's. */
   ref: TitleRef;
   userId: bigint;
@@ -49,6 +48,8 @@ export interface TitleDetail<R> {
   ads: Pub[] | null;
   adsFailed: boolean;
   retryAds(): void;
+  /** What `alsoLoad` gave. */
+  also: Loaded<E>;
   close(): void;
   pushPlayer(props: PlayerParams): void;
   play(action: PlayAction): void;
@@ -60,77 +61,53 @@ export interface TitleDetail<R> {
   tapPub(): void;
 }
 
-export function useTitleDetail<A extends AccessFields, R>(
+export function useTitleDetail<A extends AccessFields, R, E = unknown>(
   props: TitleRef,
-  settings: TitleDetailSettings<A, R>,
-): TitleDetail<R> {
+  settings: TitleDetailSettings<A, R, E>,
+): TitleDetail<R, E> {
   const page = usePage();
   const nav = useNavigator();
   useBackRefused();
   const [ref] = useState<TitleRef>(() => ({ ...props }));
-  const open = useOpenRef();
-  const [loaded, setLoaded] = useState<TitleDetail<R>['loaded']>(null);
-  const [failed, setFailed] = useState(false);
-  const [ads, setAds] = useState<Pub[] | null>(null);
-  const [adsFailed, setAdsFailed] = useState(false);
   const [adIndex, setAdIndex] = useState(0);
   const [paying, setPaying] = useState(false);
+  const { userId, loaded: userRead } = useLoadUser();
 
-  const loadTitle = (user: bigint) => {
-    const fail = () => {
-      if (open.current) setFailed(true);
-    };
-    settings.load(ref.id, user).then(
-      (answer) => {
-        if (!open.current) return;
-        if (!answer) return fail();
-        // The flags are settled before the loaded page first draws its buttons.
-        const flags = accessRule(
-          ref.premium,
-          user,
-          answer.paiement,
-          answer.payer,
-          answer.acces,
-          NO_ACCESS,
-        );
-        setLoaded({ record: settings.record(answer), flags });
-      },
-      (e: unknown) => {
-        debugLog(String(e));
-        fail();
-      },
-    );
-  };
-  const loadAds = () =>
-    getPubs().then((list) => {
-      if (!open.current) return;
-      if (list) setAds(list);
-      else setAdsFailed(true);
-    });
-
-  const { userId } = useLoadUser((user) => {
-    loadTitle(user);
-    settings.alsoLoad?.(ref);
-    loadAds();
+  // The three requests go in this order once the load-user step has read the id.
+  const title = useLoaded(
+    async (signal) => {
+      const answer = await settings.load(ref.id, userId, signal);
+      if (!answer) return null;
+      // The flags are settled before the loaded page first draws its buttons.
+      const flags = accessRule(
+        ref.premium,
+        userId,
+        answer.paiement,
+        answer.payer,
+        answer.acces,
+        NO_ACCESS,
+      );
+      return { record: settings.record(answer), flags };
+    },
+    { ready: userRead },
+  );
+  const also = useLoaded((signal) => settings.alsoLoad?.(ref, signal) ?? Promise.resolve(null), {
+    ready: userRead && settings.alsoLoad !== undefined,
   });
+  const ads = useLoaded(getPubs, { ready: userRead });
 
   const pushPlayer = (p: PlayerParams) => nav.open('player', p);
 
   return {
     ref,
     userId,
-    loaded,
-    failed,
-    retry: () => {
-      setFailed(false);
-      loadTitle(userId);
-    },
-    ads,
-    adsFailed,
-    retryAds: () => {
-      setAdsFailed(false);
-      loadAds();
-    },
+    loaded: title.value,
+    failed: title.failed,
+    retry: title.retry,
+    ads: ads.value,
+    adsFailed: ads.failed,
+    retryAds: ads.retry,
+    also,
     close: page.pop,
     pushPlayer,
     play: (action) => {
@@ -152,9 +129,7 @@ export function useTitleDetail<A extends AccessFields, R>(
         kind: settings.paymentKind,
       });
     },
-    showPub: (i) => {
-      if (open.current) setAdIndex(i);
-    },
-    tapPub: () => openPub(ads?.[adIndex], settings.logPubOpening),
+    showPub: setAdIndex,
+    tapPub: () => openPub(ads.value?.[adIndex], settings.logPubOpening),
   };
 }
