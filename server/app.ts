@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ENDPOINTS, OLD_ENDPOINT, type Answer } from './api';
 import { FailureLimit } from './attempts';
-import { Control, type Rule } from './control';
+import { Control } from './control';
 import { clearAccounts, needsSeed, openDatabase, seedCatalogue, sha1Hex } from './db';
 import {
   basicAuthOk,
@@ -157,7 +157,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (rel.startsWith('media/')) {
       // Path rules reach the clip too, so that a test can make a stream fail or stall.
       const rule = control?.take(null, '/' + rel);
-      if (rule && (await applyRule(req, res, rule, true))) return;
+      if (rule && control && (await control.apply(req, res, rule, true))) return;
       if (serveMedia(req, res, rel.slice('media/'.length))) return;
       return send(res, 404, 'text/plain; charset=utf-8', 'Fichier introuvable.');
     }
@@ -165,7 +165,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
     control?.record(req, pathname + url.search, body);
     const rule = control?.take(null, '/' + rel);
-    if (rule && (await applyRule(req, res, rule, false))) return;
+    if (rule && control && (await control.apply(req, res, rule, false))) return;
     try {
       const handled = handleSite(
         { store, base, pinGuesses, isSupport, formKey },
@@ -186,26 +186,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       // The chat's own calls answer JSON; the pages answer HTML.
       fail(req, res, err, rel.startsWith('chat/') && rel !== 'chat/' && rel !== 'chat/support');
     }
-  }
-
-  /** Delays, drops or replaces an answer as a rule says; true when the answer is sent. */
-  async function applyRule(
-    req: IncomingMessage,
-    res: ServerResponse,
-    rule: Rule,
-    cors: boolean,
-  ): Promise<boolean> {
-    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
-    if (rule.drop) {
-      req.socket.destroy();
-      return true;
-    }
-    if (rule.body === undefined) return false;
-    send(res, rule.status ?? 200, rule.contentType ?? JSON_TYPE, rule.body, {
-      ...(cors ? CORS_HEADERS : {}),
-      'cache-control': 'no-store',
-    });
-    return true;
   }
 
   async function api(
@@ -243,7 +223,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       throw new HttpError(400, 'En-tête « Ressource » manquant.');
     }
     const rule = control?.take(name, pathname);
-    if (rule && (await applyRule(req, res, rule, true))) return;
+    if (rule && control && (await control.apply(req, res, rule, true))) return;
 
     const table = old ? OLD_ENDPOINT : ENDPOINTS.get(rel.slice(API_PREFIX.length));
     if (!table) throw new HttpError(404, 'Service inconnu.');

@@ -5,19 +5,23 @@
  * bodies must be sent as application/json (even when empty: `{}`); answers are JSON.
  *
  *   POST   /__control/rules     {resource?, path?, status?, delayMs?, contentType?, body?,
- *                                times?, drop?}
+ *                                times?, drop?, stall?, stallAfterBytes?}
  *          The next `times` calls (default: until cleared) to the named API resource (the
  *          "Ressource" header, "logout" included) or to a site path starting with `path` answer
  *          differently. With `body` (text sent as is, any other JSON value serialised; up to
  *          32 MB) the real handler does not run; without it the real answer is produced and then
  *          given `status` and/or `contentType`. `delayMs` holds the answer back; `drop: true` closes the
- *          connection without an answer. Rules are checked in the order they were added.
+ *          connection without an answer; `stall: true` never answers, holding the connection
+ *          until the client closes it; with a `body`, `stallAfterBytes: n` sends the headers
+ *          (the whole body's length included) and the body's first n bytes, then stalls so.
+ *          Rules are checked in the order they were added.
  *          → {ok, rule}
  *   GET    /__control/rules     → {rules}
  *   DELETE /__control/rules[?resource=x]  removes all rules (or those of one resource)
  *   GET    /__control/requests[?resource=x][&path=/api/]  → {requests: [{seq, time, method,
- *          path, resource, rawHeaders: [[name, value]...], headers, body}]} in arrival order;
- *          the body is the raw text as received
+ *          path, resource, rawHeaders: [[name, value]...], headers, body, closedEarly?}]} in
+ *          arrival order; the body is the raw text as received; `closedEarly` is true once the
+ *          client closed the connection while a rule held the answer back
  *   DELETE /__control/requests  forgets them
  *   POST   /__control/reset     forgets every account and re-seeds the catalogue, clears rules
  *                               and requests
@@ -36,7 +40,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sha1Hex } from './db';
-import { HttpError, readBody, sendJson } from './http';
+import { CORS_HEADERS, HttpError, JSON_TYPE, readBody, send, sendJson } from './http';
 import { addDays, isDay, parseId, parseUserId, type RightKind, type Store } from './store';
 import { TITLE_RIGHT_DAYS } from './rights';
 
@@ -50,6 +54,8 @@ export interface Rule {
   body?: string;
   times?: number;
   drop?: boolean;
+  stall?: boolean;
+  stallAfterBytes?: number;
 }
 
 export interface LoggedRequest {
@@ -61,6 +67,7 @@ export interface LoggedRequest {
   rawHeaders: [string, string][];
   headers: IncomingMessage['headers'];
   body: string;
+  closedEarly?: boolean;
 }
 
 const LOG_LIMIT = 5000;
@@ -70,6 +77,7 @@ export class Control {
   private nextRule = 1;
   private log: LoggedRequest[] = [];
   private seq = 0;
+  private readonly entries = new WeakMap<IncomingMessage, LoggedRequest>();
 
   constructor(
     private readonly store: Store,
@@ -82,7 +90,7 @@ export class Control {
       raw.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
     }
     const ressource = req.headers['ressource'];
-    this.log.push({
+    const entry: LoggedRequest = {
       seq: ++this.seq,
       time: new Date().toISOString(),
       method: req.method ?? '',
@@ -91,7 +99,9 @@ export class Control {
       rawHeaders: raw,
       headers: req.headers,
       body: body.toString('utf8'),
-    });
+    };
+    this.log.push(entry);
+    this.entries.set(req, entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
@@ -107,6 +117,47 @@ export class Control {
       if (rule.times <= 0) this.rules.splice(i, 1);
     }
     return rule;
+  }
+
+  /**
+   * Delays, drops, stalls or replaces an answer as a rule says; true when nothing more may be
+   * sent. A client that closes the connection while the answer is held is noted in the log.
+   */
+  async apply(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rule: Rule,
+    cors: boolean,
+  ): Promise<boolean> {
+    const closed = new Promise<void>((resolve) =>
+      res.once('close', () => {
+        const entry = this.entries.get(req);
+        if (entry && !res.writableFinished) entry.closedEarly = true;
+        resolve();
+      }),
+    );
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    const headers = { ...(cors ? CORS_HEADERS : {}), 'cache-control': 'no-store' };
+    if (rule.stall) {
+      if (rule.body !== undefined && rule.stallAfterBytes !== undefined) {
+        const buf = Buffer.from(rule.body, 'utf8');
+        res.writeHead(rule.status ?? 200, {
+          ...headers,
+          'content-type': rule.contentType ?? JSON_TYPE,
+          'content-length': buf.length,
+        });
+        res.write(buf.subarray(0, rule.stallAfterBytes));
+      }
+      await closed;
+      return true;
+    }
+    if (rule.body === undefined) return false;
+    send(res, rule.status ?? 200, rule.contentType ?? JSON_TYPE, rule.body, headers);
+    return true;
   }
 
   hasRules(): boolean {
@@ -306,6 +357,11 @@ function parseRule(input: Record<string, unknown>, id: number): Rule {
     rule.body = typeof input.body === 'string' ? input.body : JSON.stringify(input.body);
   }
   if (input.drop !== undefined) rule.drop = input.drop === true;
+  if (input.stall !== undefined) rule.stall = input.stall === true;
+  rule.stallAfterBytes = int('stallAfterBytes', 0, CONTROL_BODY_LIMIT);
+  if (rule.stallAfterBytes !== undefined && (!rule.stall || rule.body === undefined)) {
+    throw new HttpError(400, 'stallAfterBytes: avec stall et body seulement.');
+  }
   for (const k of Object.keys(rule) as (keyof Rule)[]) if (rule[k] === undefined) delete rule[k];
   return rule;
 }

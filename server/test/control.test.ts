@@ -66,6 +66,51 @@ describe('test control', async () => {
     assert.equal((await svc.call('webservice.php', 'logout', { user: '0' })).status, 200);
   });
 
+  test('stall holds the answer, before or inside its body, until the client leaves, which is logged', async () => {
+    const closedEarly = async (resource: string) => {
+      // The service learns of the closed connection a moment after the client closed it.
+      for (let i = 0; i < 100; i++) {
+        const { requests } = await svc.control('GET', `requests?resource=${resource}`);
+        if (requests.at(-1)?.closedEarly) return true;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return false;
+    };
+    await svc.control('POST', 'rules', { resource: 'achats', stall: true, times: 1 });
+    const leaving = new AbortController();
+    const stalled = fetch(svc.url + 'api/v1/home.php', {
+      headers: { Authorization: AUTH, Ressource: 'achats' },
+      signal: leaving.signal,
+    });
+    const raced = await Promise.race([
+      stalled.then(() => 'answered'),
+      new Promise((r) => setTimeout(() => r('held'), 300)),
+    ]);
+    assert.equal(raced, 'held');
+    leaving.abort();
+    await assert.rejects(stalled);
+    assert.equal(await closedEarly('achats'), true);
+
+    const body = JSON.stringify({ error: false, pubs: [] });
+    await svc.control('POST', 'rules', {
+      resource: 'pubs',
+      stall: true,
+      body,
+      stallAfterBytes: 9,
+      times: 1,
+    });
+    const partial = await svc.call('home.php', 'pubs');
+    assert.equal(partial.headers.get('content-length'), String(body.length));
+    const reader = partial.body!.getReader();
+    assert.equal(new TextDecoder().decode((await reader.read()).value), body.slice(0, 9));
+    await reader.cancel();
+    assert.equal(await closedEarly('pubs'), true);
+    // An answer sent whole is not marked.
+    await svc.json('home.php', 'pubs');
+    const { requests } = await svc.control('GET', 'requests?resource=pubs');
+    assert.equal(requests.at(-1).closedEarly, undefined);
+  });
+
   test('site pages can be failed by path', async () => {
     await svc.control('POST', 'rules', {
       path: '/flutter/',
