@@ -5,8 +5,8 @@ import { Animated } from '../ui/animated';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { createPageFocus } from './focus';
 import { NavigatorContext, PageContext, type Navigator, type PageHandle } from './page';
+import { holdPageFocus } from './focusEngine';
 import { ignoreOpeningKeys, openingClock } from './openingKeys';
-import { keepFocusIn } from './webFocus';
 import type { Presentation, RouteName } from './routes';
 
 export interface Route {
@@ -90,23 +90,15 @@ export function RouteView(props: {
 
   const ref = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !ref.current) return;
-    // Keeps keyboard focus out of the pages below the top one; the top one keeps the focus.
-    const node = ref.current as unknown as HTMLElement;
-    node.inert = !isTop;
-    if (!isTop) return;
-    const stopFocus = keepFocusIn(node, focus.restore);
-    const stopKeys = ignoreOpeningKeys(node, route.openedAt);
+    const node = ref.current;
+    if (!node) return;
+    const stopFocus = holdPageFocus(node, isTop, focus.restore);
+    const stopKeys = isTop ? ignoreOpeningKeys(node, route.openedAt) : undefined;
     return () => {
-      stopFocus();
-      stopKeys();
+      stopFocus?.();
+      stopKeys?.();
     };
   }, [isTop, focus, route.openedAt]);
-  useEffect(() => {
-    // Android's focus engine moves the focus by itself when the page above closes; it goes
-    // back to the control that opened that page.
-    if (Platform.OS !== 'web' && isTop) focus.restore();
-  }, [isTop, focus]);
 
   return (
     <NavigatorContext.Provider value={pageNavigator}>

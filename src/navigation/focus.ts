@@ -1,7 +1,7 @@
 // The focus model shared by every page: a page remembers the control that last had the focus
 // and gives it back when the page above it closes, knows its back arrow or close button, and
 // tells its controls whether they may take the focus at all (only on the top page). The web's
-// own half (first focus, arrows, inert) is in webFocus.ts.
+// own half (first focus, arrows, inert) is in webFocus.ts, reached through focusEngine.web.ts.
 import { useContext } from 'react';
 import { Platform } from 'react-native';
 import { PageContext, type FocusTarget, type PageFocus } from './page';

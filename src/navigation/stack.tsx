@@ -11,13 +11,13 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { BackContext, type BackListener } from './back';
 import { NavigatorContext, type Navigator } from './page';
 import type { RouteName, RouteTable } from './routes';
 import { makeRoute, RouteView, type Route } from './RouteView';
 import { useBrowserBack } from './browserBack';
-import { listenForKeys } from './webFocus';
+import { listenForKeys } from './focusEngine';
 
 /** The stack. `table` maps route names to pages; without it only `push` opens pages. */
 export function NavigationRoot({ initial, table }: { initial: ReactElement; table?: RouteTable }) {
@@ -99,12 +99,10 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', back);
-    // On the web, Escape plays the part of the remote's Back key.
-    const stopKeys =
-      Platform.OS === 'web' && typeof window !== 'undefined' ? listenForKeys(back) : null;
+    const stopKeys = listenForKeys(back);
     return () => {
       sub.remove();
-      stopKeys?.();
+      stopKeys();
     };
   }, [back]);
   useBrowserBack(routes.length > 1, back);

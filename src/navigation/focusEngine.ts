@@ -1,0 +1,22 @@
+// The focus engine as the navigation stack sees it, native half: Android's own engine moves the
+// focus with the D-pad, and its Back key comes through BackHandler, so there are no keys to
+// listen for. The web's half is focusEngine.web.ts.
+import type { View } from 'react-native';
+
+/** The remote's keys beyond what the platform does by itself; returns the remover. */
+export function listenForKeys(_back: () => void): () => void {
+  return () => undefined;
+}
+
+/**
+ * A page of the stack, while it is the top one, keeps the focus. Android moves the focus by
+ * itself when the page above closes; it is sent back to the control that opened that page.
+ */
+export function holdPageFocus(
+  _page: View,
+  isTop: boolean,
+  restore: () => boolean,
+): (() => void) | undefined {
+  if (isTop) restore();
+  return undefined;
+}
