@@ -20,3 +20,13 @@ jest.mock('react-native-webview', () => {
 });
 // The app's debug lines would drown the test report; tests that check them spy on console.log.
 console.log = jest.fn();
+// expo-navigation-bar's Android half calls a native module that jest-expo has no mock of; the
+// app only hides and shows the bar.
+if (process.env.EXPO_OS === 'android') {
+  globalThis.expo.modules.ExpoNavigationBar = {
+    setHidden: jest.fn(async () => undefined),
+    setStyle: jest.fn(),
+    getVisibilityAsync: jest.fn(async () => 'visible'),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+}

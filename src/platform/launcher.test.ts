@@ -49,9 +49,9 @@ describe('openOutside', () => {
   });
 
   it('asks the platform, then opens', async () => {
-    await openOutside('market://details?id=x');
-    expect(canOpen).toHaveBeenCalledWith('market://details?id=x');
-    expect(open).toHaveBeenCalledWith('market://details?id=x');
+    await openOutside('tel:+33102030405');
+    expect(canOpen).toHaveBeenCalledWith('tel:+33102030405');
+    expect(open).toHaveBeenCalledWith('tel:+33102030405');
   });
 
   it.each([
