@@ -714,8 +714,17 @@ try {
 
   console.log(`Measuring, ${RUNS} runs of each…`);
   const notes = [];
-  if (ONLY !== 'tv') notes.push(await phoneRows(browser));
-  if (ONLY !== 'phone') notes.push(await televisionRows(browser));
+  const minutes = (since) => `${((Date.now() - since) / 60_000).toFixed(1)} min`;
+  const times = [];
+  for (const [name, rowsOf] of [
+    ['phone', phoneRows],
+    ['tv', televisionRows],
+  ]) {
+    if (ONLY !== undefined && ONLY !== name) continue;
+    const start = Date.now();
+    notes.push(await rowsOf(browser));
+    times.push(`${name} ${minutes(start)}`);
+  }
 
   console.log('\n| figure | median | runs (min–max) | target | |');
   console.log('|---|---|---|---|---|');
@@ -733,7 +742,7 @@ try {
   for (const note of notes) console.log(note);
   const b = bundleSizes();
   console.log(`Web bundle: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip`);
-  console.log(`Bench time: ${((Date.now() - started) / 60_000).toFixed(1)} min`);
+  console.log(`Bench time: ${minutes(started)} (${times.join(', ')})`);
 
   const missed = rows.filter((r) => !r.ok);
   code = missed.length ? 1 : 0;
