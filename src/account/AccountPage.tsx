@@ -5,7 +5,7 @@ import { useRestart } from '../navigation/restart';
 import { parseJson, isJsonObject } from '../models/json';
 import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
-import { clearSession, useLoadUser } from '../service/session';
+import { useLoadUser } from '../service/session';
 import { Dialog } from '../ui/Dialog';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -39,7 +39,7 @@ const keepRows = (previous: { rows: Row[] | null } | null, answer: { rows: Row[]
   answer.rows ? answer : { rows: previous?.rows ?? [] };
 
 function AccountDetails({ drawing }: { drawing: string }) {
-  const { restartRoot } = useRestart();
+  const { signOut: endSession } = useRestart();
   const user = useLoadUser();
   const [confirming, setConfirming] = useState(false);
   const signingOut = useRef(false);
@@ -61,12 +61,7 @@ function AccountDetails({ drawing }: { drawing: string }) {
       // Signing out must not depend on the service: the record goes whatever happened.
       debugLog(String(e));
     }
-    try {
-      await clearSession();
-    } catch (e) {
-      debugLog(String(e));
-    }
-    restartRoot(2);
+    await endSession();
   };
 
   return (

@@ -48,6 +48,11 @@ export class Preferences {
     return /^-?[0-9]+$/.test(digits) ? BigInt(digits) : null;
   }
 
+  /** Whether anything is stored under the key, of whatever kind. */
+  has(key: PreferenceKey): boolean {
+    return this.values.has(key);
+  }
+
   getString(key: PreferenceKey): string | null {
     const v = this.values.get(key);
     return v !== undefined && v.startsWith(TEXT_PREFIX) ? v.slice(TEXT_PREFIX.length) : null;

@@ -1,7 +1,10 @@
 import { Config } from '../config';
-import { fakeService, resetFakes } from '../testing/fakeService';
+import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { callLogout, callService, decodeBody } from './client';
 import { basicAuthorization } from './envelope';
+import { onSessionEnded } from './sessionEnd';
+
+type FormFieldsRow = [string, string];
 
 beforeEach(() => {
   Object.assign(Config, {
@@ -83,5 +86,34 @@ describe('body decoding', () => {
     expect(decodeBody(new Uint8Array([0x41, 0xff, 0x42]), 'application/json; charset=utf-8')).toBe(
       'A\ufffdB',
     );
+  });
+});
+
+describe('an unknown user', () => {
+  const unknown = { status: 404, json: { error: true, message: 'Utilisateur introuvable.' } };
+  it.each<[string, FormFieldsRow[] | undefined, object, boolean]>([
+    [
+      'a signed-in request answered 404 "Utilisateur introuvable."',
+      [['user', '42']],
+      unknown,
+      true,
+    ],
+    ['the same for nobody ("user" "0")', [['user', '0']], unknown, false],
+    ['a request without a user', undefined, unknown, false],
+    [
+      'another 404',
+      [['user', '42']],
+      { status: 404, json: { message: 'Film introuvable.' } },
+      false,
+    ],
+    ['the message with another status', [['user', '42']], { ...unknown, status: 400 }, false],
+    ['a 404 that is not JSON', [['user', '42']], { status: 404, text: 'Not found' }, false],
+  ])('%s: the session ends: %s', async (_name, fields, reply, ends) => {
+    fakeService(() => reply as Reply);
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    await callService('user', 'users.php', fields);
+    stop();
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 });

@@ -1,7 +1,8 @@
 import { Config } from '../config';
-import { parseJson, type JsonValue } from '../models/json';
+import { isJsonObject, parseJson, textOf, type JsonValue } from '../models/json';
 import { latin1Decode, utf8Decode } from './bytes';
 import { basicAuthorization, FORM_CONTENT_TYPE, formEncode, type FormFields } from './envelope';
+import { sessionEnded, UNKNOWN_USER } from './sessionEnd';
 import { transport, type WireRequest, type WireResponse } from './transport';
 
 export type Endpoint = 'home.php' | 'movies.php' | 'users.php' | 'abonnements.php';
@@ -45,7 +46,24 @@ export async function callService(
     headers.push(['content-type', FORM_CONTENT_TYPE]);
     request.body = formEncode(fields);
   }
-  return readAnswer(await transport()(request));
+  const answer = readAnswer(await transport()(request));
+  if (answer.status === 404 && signedIn(fields) && messageOf(answer) === UNKNOWN_USER) {
+    sessionEnded();
+  }
+  return answer;
+}
+
+/** Whether the request was sent for a signed-in viewer: a "user" field other than "0". */
+const signedIn = (fields: FormFields | undefined) =>
+  fields?.some(([name, value]) => name === 'user' && value !== '0') ?? false;
+
+function messageOf(answer: Answer): string | null {
+  try {
+    const json = parseJson(answer.text);
+    return isJsonObject(json) ? textOf(json.message) : null;
+  } catch {
+    return null;
+  }
 }
 
 // The app's own credentials rarely change: their header is made again only when they do.

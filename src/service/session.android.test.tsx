@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { obtainPreferences, setStorageBackend } from '../platform/preferences';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { clearSession, useLoadUser, writeSession } from './session';
+import { onSessionEnded } from './sessionEnd';
 
 afterEach(resetFakes);
 
@@ -23,16 +24,26 @@ describe('session', () => {
   });
 
   it.each([
-    ['absent', {}],
-    ['0', { iduser: 'int:0' }],
-    ['a text, not an integer', { iduser: 'text:12' }],
-  ])('keeps 0 when "iduser" is %s', async (_name, stored) => {
+    ['absent', {}, '0', false],
+    ['0', { iduser: 'int:0' }, '0', false],
+    ['the largest 64-bit id', { iduser: 'int:9223372036854775807' }, '9223372036854775807', false],
+    ['a text, not an integer', { iduser: 'text:12' }, '0', true],
+    ['one past the largest 64-bit id', { iduser: 'int:9223372036854775808' }, '0', true],
+    ['one below the smallest', { iduser: 'int:-9223372036854775809' }, '0', true],
+    ['2^70', { iduser: `int:${BigInt(2) ** BigInt(70)}` }, '0', true],
+    ['10,000 digits', { iduser: `int:${'9'.repeat(10_000)}` }, '0', true],
+    ['not digits', { iduser: 'int:12a' }, '0', true],
+  ])('"iduser" %s reads as %s; the session ends: %s', async (_name, stored, id, ends) => {
     asyncStore(stored);
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
     render(<Probe />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    expect(screen.getByTestId('probe').props.children).toBe('0/true');
+    stop();
+    expect(screen.getByTestId('probe').props.children).toBe(`${id}/true`);
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
   it('goes on as signed out when the store cannot be read', async () => {

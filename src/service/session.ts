@@ -1,6 +1,7 @@
 // The signed-in viewer's session record, and the load-user step every page runs when it opens.
 import { useEffect, useRef, useState } from 'react';
-import { obtainPreferences } from '../platform/preferences';
+import { obtainPreferences, type Preferences } from '../platform/preferences';
+import { sessionEnded } from './sessionEnd';
 
 export interface Account {
   id: bigint;
@@ -64,7 +65,7 @@ export function useLoadUser(onLoaded?: (userId: bigint) => void): LoadedUser {
     obtainPreferences().then(
       (prefs) => {
         if (!open) return;
-        const userId = prefs.getInt('iduser') ?? BigInt(0);
+        const userId = storedUserId(prefs);
         setState({ userId, loaded: true });
         callback.current?.(userId);
       },
@@ -80,6 +81,20 @@ export function useLoadUser(onLoaded?: (userId: bigint) => void): LoadedUser {
     };
   }, []);
   return state;
+}
+
+const INT64_MIN = -BigInt('9223372036854775808');
+const INT64_MAX = BigInt('9223372036854775807');
+
+/**
+ * The stored user id, 0 when there is none. A stored value that is not a signed 64-bit integer
+ * can name no account: the session ends as it does when the service does not know the id.
+ */
+function storedUserId(prefs: Preferences): bigint {
+  const id = prefs.getInt('iduser');
+  if (id !== null && id >= INT64_MIN && id <= INT64_MAX) return id;
+  if (id !== null || prefs.has('iduser')) sessionEnded();
+  return BigInt(0);
 }
 
 export const isSignedIn = (userId: bigint) => userId !== BigInt(0);

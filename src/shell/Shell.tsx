@@ -9,6 +9,7 @@ import { OnScreenContext } from '../ui/onScreen';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
+import { useSessionEnd } from './useSessionEnd';
 import { useBackRefused } from '../navigation/back';
 import { useControlFocus } from '../navigation/focus';
 import { useNavigator } from '../navigation/page';
@@ -30,6 +31,7 @@ export function Shell() {
   // After a restart the focus starts on the selected bar item, as it was left.
   const { restarted } = useControlFocus();
   useBackRefused();
+  useSessionEnd();
 
   const onTap = (index: number) => {
     if (index === ACCOUNT_INDEX && !isSignedIn(userId)) {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { asyncStore, fakeService, resetFakes, storedUser } from '../testing/fakeService';
 import { PAGE_CANNOT_DRAW } from '../ui/DrawFailure';
+import { spyToasts } from '../testing/pages';
+import { SESSION_ENDED } from './useSessionEnd';
 import { Root } from './Root';
 
 // The settings page can be made to fail while it draws.
@@ -18,6 +20,7 @@ jest.mock('./SettingsPage', () => {
 jest.useFakeTimers();
 afterEach(() => {
   resetFakes();
+  jest.restoreAllMocks();
   mockSettingsThrows = false;
 });
 
@@ -99,6 +102,38 @@ describe('start-up and shell', () => {
       expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
     );
     expect(screen.queryByText('Ouvrir ma session')).toBeNull();
+  });
+
+  it.each([
+    ['the service does not know the stored id', storedUser(42)],
+    ['the stored id is no 64-bit integer', storedUser(BigInt(2) ** BigInt(70))],
+  ])('signs out with a toast when %s', async (_name, stored) => {
+    const store = asyncStore({ ...stored, email: 'text:a@b.c', username: 'text:Cam' });
+    const toasts = spyToasts();
+    const service = fakeService((request) =>
+      request.resource === 'user'
+        ? { status: 404, json: { error: true, message: 'Utilisateur introuvable.' } }
+        : { json: { error: true } },
+    );
+    render(<Root launchMode={1} />);
+    // The shell reads the id, the account page asks for it: the session ends at once.
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([SESSION_ENDED]);
+    expect([...store.keys()]).toEqual([]);
+    // As "Déconnexion" does: a fresh root, with no call to a service that knows no such id.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(service.of('logout')).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(3010);
+    });
+    await tap('bar-3');
+    expect(screen.getAllByText('Ouvrir ma session').length).toBeGreaterThan(0);
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   it('sends the offers request on opening, on the session read and on every bar tap', async () => {
