@@ -10,6 +10,7 @@ import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
 import { useSessionEnd } from './useSessionEnd';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { useBackRefused } from '../navigation/back';
 import { useControlFocus } from '../navigation/focus';
 import { useNavigator } from '../navigation/page';
@@ -69,6 +70,7 @@ export function Shell() {
         >
           <Icon name="message" color={colors.white} />
         </Touchable>
+        <OfflineNotice />
       </View>
       {bottomBar && (
         <View style={styles.bar} role="tablist">

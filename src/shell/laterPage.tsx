@@ -1,10 +1,11 @@
 // Pages fetched on their first opening: until their code has come, the page's own loading
 // indicator; a failed fetch says so and offers to try again.
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircularProgress, PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
+import { useLoaded } from '../ui/useLoaded';
 
 type Pending = 'ring' | 'dots' | 'dark';
 
@@ -38,28 +39,11 @@ export function later<P extends object>(
     ));
   fetchers.push(fetchPage);
   return function LaterPage(props: P) {
-    const [state, setState] = useState<'ready' | 'fetching' | 'failed'>(
-      Page ? 'ready' : 'fetching',
-    );
-    useEffect(() => {
-      if (state !== 'fetching') return;
-      let open = true;
-      fetchPage().then(
-        () => open && setState('ready'),
-        () => open && setState('failed'),
-      );
-      return () => {
-        open = false;
-      };
-    }, [state]);
+    // Fetched through the loading hook, so a fetch that failed offline is tried again by
+    // itself when the network returns.
+    const code = useLoaded(() => fetchPage().then(() => true), { ready: Page === null });
     if (Page) return <Page {...props} />;
-    return (
-      <PendingPage
-        kind={pending}
-        failed={state === 'failed'}
-        onRetry={() => setState('fetching')}
-      />
-    );
+    return <PendingPage kind={pending} failed={code.failed} onRetry={code.retry} />;
   };
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { reportNetwork } from '../platform/network';
+import { OFFLINE } from './OfflineNotice';
 import { CONNECTION_ERROR, useFormRequest, type AnswerDialog } from './useFormRequest';
 
 interface Held {
@@ -52,6 +54,19 @@ function harness(answered: (answer: string, dialog: AnswerDialog) => void, ready
 }
 
 describe('form request', () => {
+  it('sends nothing offline: the form says so and stays as it was', async () => {
+    const h = harness((_, dialog) => dialog.close());
+    act(() => reportNetwork(false));
+    h.press('send');
+    expect(h.sent).toHaveLength(0);
+    expect(h.dialogUp()).toBe(false);
+    expect(h.toast.mock.calls).toEqual([[OFFLINE]]);
+    expect(h.flagChanges).not.toHaveBeenCalled();
+    act(() => reportNetwork(true));
+    h.press('send');
+    expect(h.sent).toHaveLength(1);
+  });
+
   it('sends nothing on a press while pending, even once a tap outside closed the dialog', async () => {
     const h = harness((_, dialog) => dialog.close());
     h.press('send');

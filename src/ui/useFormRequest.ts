@@ -3,6 +3,8 @@
 // answers lead to; a request that gets no answer ends the same way everywhere.
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
+import { isOnline } from '../platform/network';
+import { OFFLINE } from './OfflineNotice';
 import { useOpenRef } from './useOpenRef';
 import { debugLog } from '../service/log';
 import { useProcessingDialog } from './Dialog';
@@ -10,7 +12,7 @@ import { useProcessingDialog } from './Dialog';
 export const CONNECTION_ERROR = 'Erreur de connexion, veuillez réessayer.';
 
 export interface FormRequestOptions {
-  /** The form's own toast; shows CONNECTION_ERROR when no answer comes. */
+  /** The form's own toast; shows CONNECTION_ERROR when no answer comes, OFFLINE when none can. */
   toast(message: string): void;
   /** Runs after every change of the flag, for forms whose drawing matters (it sends requests). */
   onFlagChange?(): void;
@@ -61,6 +63,11 @@ export function useFormRequest(options: FormRequestOptions) {
   const submit = async <T>(steps: FormSteps<T>): Promise<void> => {
     if (pending.current) return;
     if (steps.validate && !steps.validate()) return;
+    // Sent offline it could only fail: the form says why, and what was typed stays.
+    if (!isOnline()) {
+      options.toast(OFFLINE);
+      return;
+    }
     dialog.open(dismissible.current);
     Keyboard.dismiss();
     if (steps.ready && !steps.ready()) {
