@@ -4,10 +4,19 @@
 // inside the frame without telling us, so `onShouldStartLoadWithRequest` only sees the first
 // address, and links clicked inside a same-origin page; a cross-origin navigation is reported
 // only once it has loaded, through the frame's load event, with the address we last knew.
+//
+// Nor does a frame say when its page could not load: its load event fires for the browser's
+// own error page too, which a cross-origin page cannot be told apart from. A page cannot load
+// without a network (the service's pages are never cached), so a load that comes while the
+// browser is offline is that error page; one that began before the network went away and came
+// after it returned is checked by asking for the address again, outside the frame.
 import { useEffect, useRef, useState } from 'react';
+import { isOnline, offlineCount } from './network';
 import { View, type NativeSyntheticEvent } from 'react-native';
 import type {
   ShouldStartLoadRequest,
+  WebViewError,
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -31,6 +40,24 @@ function event(url: string, loading: boolean): WebViewNavigationEvent {
   return { nativeEvent: navigation(url, loading) } as NativeSyntheticEvent<WebViewNavigation>;
 }
 
+function errorEvent(url: string): WebViewErrorEvent {
+  const nativeEvent: WebViewError = {
+    ...navigation(url, false),
+    domain: undefined,
+    code: -106,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  };
+  return { nativeEvent } as unknown as WebViewErrorEvent;
+}
+
+/** Whether the address answers at all; an opaque answer is enough. */
+function reachable(url: string): Promise<boolean> {
+  return fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The frame's own address when its page is of our origin, else null. */
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -49,6 +76,8 @@ export function WebView(props: WebViewProps) {
   latest.current = props;
   const known = useRef<string | null>(null);
   const loads = useRef(0);
+  // The offline spells counted when the frame's current load began.
+  const spells = useRef(0);
   const [src, setSrc] = useState<string | null>(null);
 
   useEffect(() => {
@@ -58,6 +87,7 @@ export function WebView(props: WebViewProps) {
     if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) return;
     known.current = uri;
     loads.current = 0;
+    spells.current = offlineCount();
     onLoadStart?.(event(uri, true));
     setSrc(uri);
   }, [uri]);
@@ -70,9 +100,20 @@ export function WebView(props: WebViewProps) {
     // A load after the first is a navigation inside the frame: its start went unseen.
     if (loads.current++ > 0) p.onLoadStart?.(event(url, true));
     known.current = url;
-    p.onLoad?.(event(url, false));
-    p.onLoadEnd?.(event(url, false));
-    watchLinks(node);
+    const lostOnTheWay = spells.current !== offlineCount();
+    spells.current = offlineCount();
+    const loaded = () => {
+      p.onLoad?.(event(url, false));
+      p.onLoadEnd?.(event(url, false));
+      watchLinks(node);
+    };
+    const failed = () => {
+      p.onError?.(errorEvent(url));
+      p.onLoadEnd?.(event(url, false));
+    };
+    if (!isOnline()) failed();
+    else if (lostOnTheWay) reachable(url).then((yes) => (yes ? loaded() : failed()));
+    else loaded();
   };
 
   // In a same-origin page the links can be checked before they are followed.

@@ -1,10 +1,13 @@
 // The look shared by the web player pages and the chat: a black page, the web view over all of
-// it, one control on top.
-import type { ReactNode } from 'react';
+// it, one control on top. A page that cannot load says so with "Réessayer", and loads again by
+// itself when the network returns.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { WebView } from '../platform/WebView';
+import { isOnline, subscribeNetwork } from '../platform/network';
 import { debugLog } from '../service/log';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 
 export interface WebPageSettings {
@@ -17,9 +20,26 @@ export interface WebPageSettings {
 
 export function WebPageFrame(props: WebPageSettings & { testID: string; control: ReactNode }) {
   const { filter } = props;
+  // Each attempt is a web view of its own, loading the address from the start.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const failedNow = useRef(false);
+  failedNow.current = failed;
+  const reload = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  useEffect(
+    () =>
+      subscribeNetwork(() => {
+        if (isOnline() && failedNow.current) reload();
+      }),
+    [],
+  );
   return (
     <View style={styles.page} testID={props.testID}>
       <WebView
+        key={attempt}
         source={{ uri: props.address }}
         style={styles.web}
         javaScriptEnabled
@@ -33,8 +53,13 @@ export function WebPageFrame(props: WebPageSettings & { testID: string; control:
         webviewDebuggingEnabled={false}
         onLoadStart={(e) => debugLog('Page started loading: ' + e.nativeEvent.url)}
         onLoadEnd={(e) => debugLog('Page finished loading: ' + e.nativeEvent.url)}
+        onError={(e) => {
+          debugLog('Page failed to load: ' + e.nativeEvent.description);
+          setFailed(true);
+        }}
         testID={`${props.testID}-web`}
       />
+      {failed ? <LoadFailed light onRetry={reload} style={styles.failed} /> : null}
       {props.control}
     </View>
   );
@@ -43,4 +68,12 @@ export function WebPageFrame(props: WebPageSettings & { testID: string; control:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   web: { flex: 1, backgroundColor: colors.black },
+  failed: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.black,
+  },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
 import { ChatPage } from './ChatPage';
@@ -6,6 +6,8 @@ import { CodePlayerPage } from './CodePlayerPage';
 import { WebPlayerPage } from './WebPlayerPage';
 import { openPage, pressBack, settle } from '../testing/titlePages';
 import { ChannelPage } from './ChannelPage';
+import { reportNetwork } from '../platform/network';
+import { LOAD_FAILED } from '../ui/LoadFailed';
 
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
@@ -19,13 +21,18 @@ interface SeenProps {
   mediaPlaybackRequiresUserAction?: boolean;
   allowsFullscreenVideo?: boolean;
   javaScriptEnabled?: boolean;
+  onError?: (e: { nativeEvent: { description: string } }) => void;
 }
 const seen: SeenProps[] = [];
+// Each web view built, counted once per instance.
+let builtViews = 0;
 jest.mock('../platform/WebView', () => {
   const { View } = jest.requireActual('react-native');
   return {
     WebView: (p: SeenProps & { testID?: string }) => {
       seen.push(p);
+      const { useState } = jest.requireActual('react');
+      useState(() => (builtViews += 1));
       return <View testID={p.testID} />;
     },
   };
@@ -91,6 +98,34 @@ describe('web player pages and chat', () => {
       expect(screen.getByText('base page')).toBeTruthy();
     },
   );
+
+  it('a page that cannot load says so; "Réessayer" and the network coming back load it again', async () => {
+    openPage(<ChannelPage id={7} titre="Canal" />);
+    await settle();
+    const before = builtViews;
+    const fail = async () => {
+      act(() =>
+        last().onError?.({ nativeEvent: { description: 'net::ERR_INTERNET_DISCONNECTED' } }),
+      );
+      await settle();
+      expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    };
+    await fail();
+    fireEvent.press(screen.getByText('Réessayer'));
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(builtViews).toBe(before + 1);
+    // The network's going changes nothing by itself; its return loads a failed page again.
+    act(() => reportNetwork(false));
+    await fail();
+    act(() => reportNetwork(true));
+    await settle();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(builtViews).toBe(before + 2);
+    act(() => reportNetwork(false));
+    act(() => reportNetwork(true));
+    expect(builtViews).toBe(before + 2);
+  });
 
   it('CodePlayerPage refuses YouTube links through the web view hook and lets others through', async () => {
     openPage(<CodePlayerPage provider="1" user="0" titre="T" content="c" code="K" />);
