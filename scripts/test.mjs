@@ -1,5 +1,6 @@
-// npm test: type check, lint and format, unit and component tests, the service's tests, then
-// the end-to-end suite in Chromium. Stops at the first step that fails.
+// npm test: type check, lint and format, unit and component tests (as Android, then as the web),
+// the Android bundle and its check for web-only modules, the service's tests, then the
+// end-to-end suite in Chromium. Stops at the first step that fails.
 import { readdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 import { ROOT } from './env.mjs';
@@ -21,6 +22,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['Android bundle', 'node', ['scripts/android-bundle.mjs']],
   ['service and script tests', 'node', ['--import', 'tsx', '--test', ...serviceTests]],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],
 ];
