@@ -10,11 +10,11 @@ import { Dialog } from '../ui/Dialog';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useLoaded } from '../ui/useLoaded';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { colors, fontSizes, space } from '../ui/theme';
 import { getUser, logout } from './api';
-import { InfoRow, RowButton } from './rows';
+import { InfoRow, rowStyles } from './rows';
 import { accountRows, type Row } from './records';
 
 export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
@@ -94,9 +94,10 @@ function AccountDetails({ drawing }: { drawing: string }) {
       >
         <Text style={styles.dialogText}>Voulez-vous vraiment vous deconnectez ?</Text>
         <View style={styles.actions}>
-          <DialogAction title="Non" onPress={() => setConfirming(false)} />
-          <DialogAction
+          <Button title="Non" variant="dialog" onPress={() => setConfirming(false)} />
+          <Button
             title="Oui"
+            variant="dialog"
             onPress={() => {
               setConfirming(false);
               signOut();
@@ -119,16 +120,16 @@ function AccountRow({ row, onSignOut }: { row: Row; onSignOut(): void }) {
     case 'separator':
       return <View style={styles.separator} />;
     case 'signout':
-      return <RowButton title="Déconnexion" onPress={onSignOut} testID="signout-button" />;
+      return (
+        <Button
+          variant="form"
+          style={rowStyles.button}
+          title="Déconnexion"
+          onPress={onSignOut}
+          testID="signout-button"
+        />
+      );
   }
-}
-
-function DialogAction(props: { title: string; onPress(): void }) {
-  return (
-    <Touchable style={styles.action} onPress={props.onPress} accessibilityLabel={props.title}>
-      <Text style={styles.actionText}>{props.title}</Text>
-    </Touchable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -138,17 +139,14 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   section: {
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: fontSizes.text,
     textAlign: 'center',
     color: colors.black,
     marginTop: 20,
     marginBottom: 10,
   },
-  empty: { textAlign: 'center', fontSize: 15, color: colors.black, marginVertical: 6 },
+  empty: { textAlign: 'center', fontSize: fontSizes.body, color: colors.black, marginVertical: 6 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 8 },
-  dialogText: { fontSize: 16, color: '#424242', marginBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  // The warning style of both actions.
-  actionText: { color: '#D32F2F', fontSize: 15, fontWeight: 'bold' },
+  dialogText: { fontSize: fontSizes.text, color: colors.darkGreyText, marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s },
 });

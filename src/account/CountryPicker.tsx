@@ -6,7 +6,7 @@ import { clippedText } from '../models/clippedText';
 import { ModalLayer } from '../ui/Dialog';
 import { Icon } from '../ui/Icon';
 import { CircularProgress } from '../ui/indicators';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 
 export function CountryPicker(props: {
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey,
     marginBottom: 8,
   },
-  value: { flex: 1, fontSize: 16, color: colors.black },
+  value: { flex: 1, fontSize: fontSizes.text, color: colors.black },
   placeholder: { color: colors.greyText },
   sheet: {
     backgroundColor: colors.white,
@@ -142,6 +142,6 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
-  itemSelected: { backgroundColor: '#F3E5F0' },
-  itemText: { fontSize: 16, color: colors.black },
+  itemSelected: { backgroundColor: colors.selectedTint },
+  itemText: { fontSize: fontSizes.text, color: colors.black },
 });

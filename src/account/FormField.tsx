@@ -8,14 +8,11 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
-import { TextButton, type TextButtonProps } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 
 export interface FormFieldProps {
@@ -91,13 +88,6 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 // The underline already shows the focus; the browser's own outline would double it.
 const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** The account pages' button: full width, rounded, brand colour; `style` spaces it. */
-export function FormButton(props: TextButtonProps & { style?: StyleProp<ViewStyle> }) {
-  return (
-    <TextButton {...props} style={[styles.button, props.style]} textStyle={styles.buttonText} />
-  );
-}
-
 /** A text link of the sign-in page. */
 export function FormLink(props: { title: string; onPress(): void; testID?: string }) {
   return (
@@ -133,7 +123,9 @@ export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   scroll: { flexGrow: 1, padding: 20 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
-  intro: { textAlign: 'center', fontSize: 16, color: colors.black, marginVertical: 16 },
+  intro: { textAlign: 'center', fontSize: fontSizes.text, color: colors.black, marginVertical: 16 },
+  /** The form's button, under its fields. */
+  submit: { marginTop: space.xxl },
 });
 
 const styles = StyleSheet.create({
@@ -143,19 +135,11 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   underlineFocused: { borderBottomWidth: 2, borderBottomColor: colors.brand },
   label: { position: 'absolute', left: 0, color: colors.greyText },
-  labelIn: { top: 22, fontSize: 16 },
-  labelUp: { top: 0, fontSize: 12 },
+  labelIn: { top: 22, fontSize: fontSizes.text },
+  labelUp: { top: 0, fontSize: fontSizes.caption },
   labelFocused: { color: colors.brand },
-  input: { fontSize: 16, paddingVertical: 6, color: colors.black, minHeight: 36 },
-  error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginTop: 4 },
-  button: {
-    marginTop: 20,
-    backgroundColor: colors.brand,
-    borderRadius: 24,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  input: { fontSize: fontSizes.text, paddingVertical: 6, color: colors.black, minHeight: 36 },
+  error: { color: colors.error, fontSize: fontSizes.caption, marginLeft: 36, marginTop: 4 },
   link: { paddingVertical: 10, paddingHorizontal: 4, borderRadius: 4 },
-  linkText: { color: colors.brand, fontSize: 15, fontWeight: '500' },
+  linkText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: '500' },
 });

@@ -5,10 +5,11 @@ import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
 import { textOf } from '../models/json';
 import { showToast } from '../ui/toast';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
-import { FormButton, FormField, formStyles } from './FormField';
+import { FormField, formStyles } from './FormField';
 import { required } from './validators';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
@@ -73,7 +74,9 @@ export function ResetForm() {
         error={error}
         testID="reset-identifier"
       />
-      <FormButton
+      <Button
+        variant="form"
+        style={formStyles.submit}
         title="Réinitialiser mon mot de passe"
         onPress={resetPassword}
         testID="reset-submit"

@@ -9,10 +9,11 @@ import { showToast } from '../ui/toast';
 import { initPlateforme, type DeviceReads } from '../platform/device';
 import { deviceReads } from '../platform/deviceReads';
 import { writeSession } from '../service/session';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
 import { login } from './api';
-import { FormButton, FormField, FormLink, formStyles } from './FormField';
+import { FormField, FormLink, formStyles } from './FormField';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
 
@@ -122,7 +123,13 @@ export function SignInForm(props: { device?: DeviceReads; typed?: Typed }) {
         onToggleHidden={() => setPasswordHidden((h) => !h)}
         testID="login-password"
       />
-      <FormButton title="Ouvrir ma session" onPress={submit} testID="login-submit" />
+      <Button
+        variant="form"
+        style={formStyles.submit}
+        title="Ouvrir ma session"
+        onPress={submit}
+        testID="login-submit"
+      />
       <View style={styles.links}>
         <FormLink
           title="Mot de passe oublié ?"

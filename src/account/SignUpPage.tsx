@@ -8,13 +8,14 @@ import { useRestart } from '../navigation/restart';
 import { textOf } from '../models/json';
 import { paysIdOf, type Pays } from '../models/Pays';
 import { showToast } from '../ui/toast';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { useLoaded } from '../ui/useLoaded';
 import { useFormRequest } from '../ui/useFormRequest';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { allcountries, register } from './api';
 import { CountryPicker } from './CountryPicker';
-import { FormButton, FormField, formStyles } from './FormField';
+import { FormField, formStyles } from './FormField';
 import { validateEmail } from '../models/validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
 
@@ -213,7 +214,9 @@ export function SignupForm() {
           {maybeRegistered && (
             <View role="alert" style={styles.maybe} testID="signup-unanswered">
               <Text style={styles.maybeText}>{MAYBE_REGISTERED}</Text>
-              <FormButton
+              <Button
+                variant="form"
+                style={formStyles.submit}
                 title="Ouvrir ma session"
                 onPress={() =>
                   nav.open('signIn', {
@@ -224,7 +227,13 @@ export function SignupForm() {
               />
             </View>
           )}
-          <FormButton title="Créer mon compte" onPress={submit} testID="signup-submit" />
+          <Button
+            variant="form"
+            style={formStyles.submit}
+            title="Créer mon compte"
+            onPress={submit}
+            testID="signup-submit"
+          />
         </View>
       </ScrollView>
       {barMessage && (
@@ -243,16 +252,16 @@ const MAYBE_REGISTERED =
 const styles = StyleSheet.create({
   form: { flex: 1 },
   maybe: { marginTop: 16 },
-  maybeText: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  listFailed: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 8 },
+  maybeText: { fontSize: fontSizes.text, color: colors.black, textAlign: 'center' },
+  listFailed: { color: colors.error, fontSize: fontSizes.caption, marginLeft: 36, marginBottom: 8 },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackbar,
     paddingHorizontal: 24,
     paddingVertical: 14,
   },
-  barText: { color: colors.white, fontSize: 14 },
+  barText: { color: colors.white, fontSize: fontSizes.small },
 });

@@ -11,12 +11,13 @@ import { useLoadUser } from '../service/session';
 import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useLoaded } from '../ui/useLoaded';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
 import { buildcode, closecode, getcode } from './api';
 import { pairingOf, type Pairing } from './records';
-import { InfoRow, RowButton } from './rows';
+import { InfoRow, rowStyles } from './rows';
 
 export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
 
@@ -111,7 +112,13 @@ function PairingRows(props: { pairing: Pairing; onCreate(): void; onClose(): voi
     return (
       <>
         {picture}
-        <RowButton title="GENERER UN PIN " onPress={props.onCreate} testID="tv-create" />
+        <Button
+          variant="form"
+          style={rowStyles.button}
+          title="GENERER UN PIN "
+          onPress={props.onCreate}
+          testID="tv-create"
+        />
       </>
     );
   }
@@ -127,10 +134,22 @@ function PairingRows(props: { pairing: Pairing; onCreate(): void; onClose(): voi
       />
       <InfoRow label="PIN DE CONNEXION" value={pairing.code} testID="tv-pin" />
       {pairing.button === 'close' && (
-        <RowButton title="FERMER MA SESSION TV" onPress={props.onClose} testID="tv-close" />
+        <Button
+          variant="form"
+          style={rowStyles.button}
+          title="FERMER MA SESSION TV"
+          onPress={props.onClose}
+          testID="tv-close"
+        />
       )}
       {pairing.button === 'new' && (
-        <RowButton title="GENERER UN PIN" onPress={props.onCreate} testID="tv-create" />
+        <Button
+          variant="form"
+          style={rowStyles.button}
+          title="GENERER UN PIN"
+          onPress={props.onCreate}
+          testID="tv-create"
+        />
       )}
     </>
   );

@@ -1,8 +1,6 @@
 // Rows shared by the account and pairing pages: a bold label, its value in a wider column.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
-import type { TextButtonProps } from '../ui/TextButton';
-import { FormButton } from './FormField';
+import { colors, fontSizes } from '../ui/theme';
 import { clippedText } from '../models/clippedText';
 
 export function InfoRow(props: { label: string; value: string; testID?: string }) {
@@ -14,14 +12,13 @@ export function InfoRow(props: { label: string; value: string; testID?: string }
   );
 }
 
-/** The form button, spaced as a row. */
-export function RowButton(props: TextButtonProps) {
-  return <FormButton {...props} style={styles.button} />;
-}
+/** A form button among the rows. */
+export const rowStyles = StyleSheet.create({
+  button: { marginTop: 16, marginBottom: 16 },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6, gap: 12 },
-  label: { flex: 2, fontWeight: 'bold', fontSize: 15, color: colors.black },
-  value: { flex: 3, fontSize: 15, color: colors.black },
-  button: { marginTop: 16, marginBottom: 16 },
+  label: { flex: 2, fontWeight: 'bold', fontSize: fontSizes.body, color: colors.black },
+  value: { flex: 3, fontSize: fontSizes.body, color: colors.black },
 });

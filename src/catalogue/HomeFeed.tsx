@@ -7,7 +7,7 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { useControlFocus } from '../navigation/focus';
 import { PosterButton } from '../ui/PosterButton';
 import { PosterRow } from '../ui/PosterRow';
@@ -54,13 +54,10 @@ export function HomeFeed() {
   );
 
   return (
-    <ScrollView style={styles.page} testID="home-feed">
-      <View style={{ height: 1 }} />
+    <ScrollView style={styles.page} contentContainerStyle={styles.feed} testID="home-feed">
       <HomeBanner />
-      <View style={{ height: 5 }} />
       {ROWS.map((row, i) => (
         <View key={row.key}>
-          {i > 0 ? <View style={{ height: 5 }} /> : null}
           <Text style={styles.rowTitle} accessibilityRole="header">
             {row.title}
           </Text>
@@ -195,10 +192,11 @@ const Card = memo(function Card(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  feed: { paddingTop: 1, gap: space.xs },
   bannerPending: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowTitle: {
     color: colors.black,
-    fontSize: 18,
+    fontSize: fontSizes.large,
     fontWeight: 'bold',
     textAlign: 'left',
     marginLeft: 10,

@@ -6,7 +6,7 @@ import type { Rechercher } from '../models/catalogue';
 import { isNumberZero } from '../models/json';
 import { useLoadUser } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { searchTitles } from './api';
 import { coverGridOf, type CellMargin } from './CoverGrid';
 import { PendingOrFailed } from './PendingOrFailed';
@@ -60,5 +60,10 @@ const ResultCovers = coverGridOf<Rechercher>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontSize: 18, fontWeight: 'normal', color: colors.black, textAlign: 'center' },
+  emptyText: {
+    fontSize: fontSizes.large,
+    fontWeight: 'normal',
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

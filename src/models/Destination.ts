@@ -4,18 +4,15 @@ export type DestinationIcon = 'home' | 'search' | 'subscriptions' | 'person' | '
 export interface Destination {
   title: string;
   icon: DestinationIcon;
-  colour: string;
 }
-
-const GREY = '#9E9E9E';
 
 /** The shell's destinations, in bar order. */
 export const DESTINATIONS: readonly Destination[] = [
-  { title: 'Accueil', icon: 'home', colour: GREY },
-  { title: 'Rechercher', icon: 'search', colour: GREY },
-  { title: 'Abonnements', icon: 'subscriptions', colour: GREY },
-  { title: 'Mon compte', icon: 'person', colour: GREY },
-  { title: 'Paramètres', icon: 'settings', colour: GREY },
+  { title: 'Accueil', icon: 'home' },
+  { title: 'Rechercher', icon: 'search' },
+  { title: 'Abonnements', icon: 'subscriptions' },
+  { title: 'Mon compte', icon: 'person' },
+  { title: 'Paramètres', icon: 'settings' },
 ];
 
 export const ACCOUNT_INDEX = 3;

@@ -7,10 +7,11 @@ import { showToast } from '../ui/toast';
 import { debugLog } from '../service/log';
 import { sendForm } from '../service/patterns';
 import { useLoadUser } from '../service/session';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { colors } from '../ui/theme';
-import { CodeField, CodeFormPage, RoundButton } from './CodeFields';
+import { CodeField, CodeFormPage } from './CodeFields';
 import { accesfilm2, codeResult, NO_LINK } from './codes';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { subscriptionMode } from './offers';
@@ -102,13 +103,15 @@ export function AccessCodePage(props: AccessCodePageProps) {
       }
       buttons={
         <>
-          <RoundButton
+          <Button
+            variant="code"
             title="Acheter un code"
             color={colors.purple}
             onPress={() => setBuying(true)}
             testID="buy-code"
           />
-          <RoundButton
+          <Button
+            variant="code"
             title="Valider mon code"
             color={colors.brand}
             onPress={validateCode}

@@ -5,9 +5,10 @@ import { useNavigator } from '../navigation/page';
 import type { JsonValue } from '../models/json';
 import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';
+import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
-import { CodeField, CodeFormPage, RoundButton } from './CodeFields';
+import { CodeField, CodeFormPage } from './CodeFields';
 
 /** "Achat de code": the buyer's e-mail address, then the code payment page (modes 3 and 4). */
 export function AccessCodePurchasePage(props: {
@@ -56,7 +57,8 @@ export function AccessCodePurchasePage(props: {
         />
       }
       buttons={
-        <RoundButton
+        <Button
+          variant="code"
           title="Continuer"
           color={colors.purple}
           onPress={continuer}

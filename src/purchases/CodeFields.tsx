@@ -10,8 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
-import { colors } from '../ui/theme';
-import { TextButton, type TextButtonProps } from '../ui/TextButton';
+import { colors, fontSizes, space } from '../ui/theme';
 
 /** A white page: its bar, then a scrolling body with the lead text, the field and a row of buttons. */
 export function CodeFormPage(props: {
@@ -83,36 +82,16 @@ export const CodeField = forwardRef<
   );
 });
 
-export function RoundButton(props: TextButtonProps & { color: string }) {
-  return (
-    <TextButton
-      {...props}
-      style={[styles.button, { backgroundColor: props.color }]}
-      textStyle={styles.buttonText}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 20, paddingBottom: 20 },
-  lead: { fontSize: 20, color: colors.black, textAlign: 'center', marginBottom: 20 },
+  lead: { fontSize: fontSizes.title, color: colors.black, textAlign: 'center', marginBottom: 20 },
   form: { marginHorizontal: 10, marginTop: 10 },
   buttons: { flexDirection: 'row', marginTop: 20 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.l, minHeight: 56 },
   box: { flex: 1 },
-  label: { color: colors.greyText, fontSize: 13 },
-  input: { fontSize: 16, paddingVertical: 6, color: colors.black },
-  error: { color: '#D32F2F', fontSize: 12, marginLeft: 36, marginBottom: 4 },
+  label: { color: colors.greyText, fontSize: fontSizes.label },
+  input: { fontSize: fontSizes.text, paddingVertical: 6, color: colors.black },
+  error: { color: colors.error, fontSize: fontSizes.caption, marginLeft: 36, marginBottom: 4 },
   divider: { height: 1, backgroundColor: colors.grey },
-  button: {
-    flex: 1,
-    height: 50,
-    borderRadius: 30,
-    borderWidth: 2,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -8,8 +8,8 @@ import { PulsingDots } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { useLoaded } from '../ui/useLoaded';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, space } from '../ui/theme';
 import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
@@ -64,14 +64,14 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>
                 <Text style={styles.title}>{clippedText(textOf(offer.libelle))}</Text>
                 <Text style={styles.price}>{clippedText(priceLine(offer))}</Text>
-                <Touchable
+                <Button
+                  title="Choisir cette offre"
+                  variant="offer"
                   style={styles.button}
                   onPress={() => choose(offer)}
                   accessibilityLabel={`Choisir cette offre : ${textOf(offer.libelle)}`}
                   testID={`choose-offer-${i}`}
-                >
-                  <Text style={styles.buttonText}>Choisir cette offre</Text>
-                </Touchable>
+                />
               </View>
             </View>
           ))}
@@ -110,25 +110,20 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     paddingVertical: BAND_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.paleGrey,
   },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  title: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colors.black,
+    textAlign: 'center',
+  },
   price: {
-    fontSize: 18,
+    fontSize: fontSizes.large,
     color: colors.black,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 10,
   },
-  button: {
-    height: 50,
-    borderRadius: 30,
-    marginHorizontal: 10,
-    marginTop: 10,
-    backgroundColor: '#E0E0E0',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
-  buttonText: { fontSize: 18, color: colors.black },
+  button: { marginHorizontal: space.m, marginTop: space.m },
 });

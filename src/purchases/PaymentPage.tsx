@@ -12,7 +12,7 @@ import { WebView } from '../platform/WebView';
 import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 
 export interface PaymentViewProps {
   title: string;
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { color: colors.white, fontSize: 16 },
+  loadingText: { color: colors.white, fontSize: fontSizes.text },
 });

@@ -6,7 +6,7 @@ import { SeriesGrid } from '../catalogue/SeriesGrid';
 import { ChannelGrid } from '../catalogue/ChannelGrid';
 import { whenIdle } from '../platform/idle';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { TabButton } from '../ui/TabButton';
 
 export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
@@ -63,7 +63,7 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
   );
   return (
     <View style={styles.page}>
-      <TitleBar title="Nekora TV Android" titleSize={18} style={styles.noShadow} />
+      <TitleBar title="Nekora TV Android" titleSize={fontSizes.large} style={styles.noShadow} />
       <View style={styles.tabs} role="tablist">
         {TABS.map((label, i) => (
           <HomeTab

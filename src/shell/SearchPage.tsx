@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../ui/theme';
-import { Touchable } from '../ui/Touchable';
+import { Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { Button } from '../ui/Button';
+import { colors, fontSizes, space } from '../ui/theme';
 import { useNavigator } from '../navigation/page';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
@@ -15,7 +15,6 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={{ height: 150 }} />
       <TextInput
         value={props.text}
         onChangeText={props.onTextChange}
@@ -32,21 +31,19 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
         aria-label="Titre du film ou de la série"
         testID="search-field"
       />
-      <View style={{ height: 10 }} />
-      <Touchable
-        style={styles.button}
+      <Button
+        title="RECHERCHER"
+        variant="search"
         onPress={() => nav.open('searchResults', { text: props.text })}
         testID="search-button"
-      >
-        <Text style={styles.buttonText}>RECHERCHER</Text>
-      </Touchable>
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand },
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', paddingTop: 150, gap: space.m },
   field: {
     alignSelf: 'stretch',
     marginLeft: 10,
@@ -55,7 +52,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     backgroundColor: colors.white,
     color: colors.black,
-    fontSize: 16,
+    fontSize: fontSizes.text,
     paddingLeft: 14,
     paddingTop: 15,
     paddingBottom: 15,
@@ -63,11 +60,4 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderWidth: 1, borderColor: colors.white, borderRadius: 25.7 },
   fieldIdle: { borderBottomWidth: 1, borderBottomColor: colors.white },
-  button: {
-    backgroundColor: colors.yellow,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-  },
-  buttonText: { color: colors.black, fontSize: 16, fontWeight: '500' },
 });

@@ -1,10 +1,9 @@
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
 import { showToast } from '../ui/toast';
 import { isSignedIn } from '../service/session';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { useNavigator } from '../navigation/page';
 
@@ -34,9 +33,8 @@ export function SettingsPage({ userId }: { userId: bigint }) {
     <View style={styles.page}>
       <TitleBar title="Paramètres" />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={{ height: 10 }} />
         {blocks.map((block) => (
-          <Fragment key={block.title}>
+          <View key={block.title} style={[styles.block, block.gapAfter && styles.gapAfter]}>
             {block.onPress ? (
               <Touchable onPress={block.onPress} style={styles.tappable} testID="tv-apps-entry">
                 <Text style={styles.title}>{block.title}</Text>
@@ -44,17 +42,19 @@ export function SettingsPage({ userId }: { userId: bigint }) {
             ) : (
               <Text style={styles.title}>{block.title}</Text>
             )}
-            {block.lines.length > 0 && <View style={{ height: 5 }} />}
-            {block.lines.map((line, i) => (
-              <Text key={i} style={styles.text}>
-                {line}
-              </Text>
-            ))}
+            {block.lines.length > 0 && (
+              <View style={styles.lines}>
+                {block.lines.map((line, i) => (
+                  <Text key={i} style={styles.text}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            )}
             <View style={styles.lineBand}>
               <View style={styles.line} />
             </View>
-            {block.gapAfter && <View style={{ height: 10 }} />}
-          </Fragment>
+          </View>
         ))}
       </ScrollView>
     </View>
@@ -63,10 +63,13 @@ export function SettingsPage({ userId }: { userId: bigint }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
-  body: { padding: 16, alignItems: 'flex-start' },
+  body: { padding: 16, paddingTop: 16 + space.m },
+  block: { alignItems: 'flex-start' },
+  gapAfter: { marginBottom: space.m },
+  lines: { marginTop: space.xs },
   tappable: { alignSelf: 'stretch', paddingVertical: 4 },
-  title: { color: colors.black, fontSize: 18, fontWeight: 'bold' },
-  text: { color: colors.black, fontSize: 16 },
+  title: { color: colors.black, fontSize: fontSizes.large, fontWeight: 'bold' },
+  text: { color: colors.black, fontSize: fontSizes.text },
   lineBand: { height: 5, marginVertical: 7, alignSelf: 'stretch', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

@@ -90,7 +90,7 @@ export function Shell() {
             >
               <Icon
                 name={destination.icon}
-                color={i === selectedIndex ? colors.brand : destination.colour}
+                color={i === selectedIndex ? colors.brand : colors.grey}
               />
             </Touchable>
           ))}
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

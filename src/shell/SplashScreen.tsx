@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '../config';
 import { CircularProgress } from '../ui/indicators';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { setBottomNavBarShown } from './Shell';
 import { SplashLogo } from './SplashLogo';
 import { usePage } from '../navigation/page';
@@ -28,14 +28,12 @@ export function SplashScreen({ launchMode }: { launchMode: number }) {
         <View style={styles.circle}>
           <SplashLogo />
         </View>
-        <View style={{ height: 10 }} />
         <Text style={styles.slogan} numberOfLines={1}>
           {Config.slogan}
         </Text>
       </View>
       <View style={styles.lower}>
         <CircularProgress color={colors.white} />
-        <View style={{ height: 20 }} />
         <Text style={styles.loading} />
       </View>
     </View>
@@ -44,8 +42,8 @@ export function SplashScreen({ launchMode }: { launchMode: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand },
-  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: space.m },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xxl },
   circle: {
     width: 240,
     height: 240,
@@ -55,6 +53,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  slogan: { color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  slogan: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   loading: { color: colors.white },
 });

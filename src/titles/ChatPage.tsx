@@ -4,6 +4,7 @@ import { Config } from '../config';
 import { useBackRefused } from '../navigation/back';
 import { usePage } from '../navigation/page';
 import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
 import { WebPageFrame } from './WebPageFrame';
 
 export function ChatPage() {
@@ -18,7 +19,7 @@ export function ChatPage() {
         <IconButton
           icon="close"
           label="Fermer"
-          color="#000"
+          color={colors.black}
           onPress={page.pop}
           backControl
           style={styles.close}
@@ -31,5 +32,5 @@ export function ChatPage() {
 
 const styles = StyleSheet.create({
   // The black cross stays visible before the chat page has drawn its own background.
-  close: { position: 'absolute', left: 170, top: 20, backgroundColor: '#fff' },
+  close: { position: 'absolute', left: 170, top: 20, backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { usePage } from '../navigation/page';
 import { IconButton } from '../ui/IconButton';
+import { colors } from '../ui/theme';
 
 export function PlayerBackArrow() {
   const page = usePage();
@@ -9,7 +10,7 @@ export function PlayerBackArrow() {
     <IconButton
       icon="arrow-back"
       label="Retour"
-      color="#fff"
+      color={colors.white}
       onPress={page.pop}
       backControl
       style={styles.back}

@@ -5,7 +5,7 @@ import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { serieShareText } from './addresses';
 import { allepisode, serie as serieDetail } from './api';
 import { ActionButton, ActionRow, Description, Fact } from './cardParts';
@@ -107,11 +107,11 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 16 },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.black, marginTop: 16 },
   divider: { height: 1, backgroundColor: colors.black, marginVertical: 8 },
   pending: { marginVertical: 16 },
   episode: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  episodeTitle: { flex: 4, fontSize: 18, color: colors.black },
+  episodeTitle: { flex: 4, fontSize: fontSizes.large, color: colors.black },
   episodePlay: { flex: 1, alignItems: 'flex-end' },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

@@ -7,7 +7,7 @@ import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
-import { colors } from '../ui/theme';
+import { colors, fontSizes } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
 import { PubCarousel } from './PubCarousel';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     padding: 16,
     flexGrow: 1,
   },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
 });

@@ -83,5 +83,5 @@ export function CoverImage(props: {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  error: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.missingPicture },
 });

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackListener } from '../navigation/back';
 import { CircularProgress } from './indicators';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 /**
  * A dimmed layer over the page with `children` in its middle. A tap on the dimmed part, the back
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 16 },
+  title: { fontSize: fontSizes.title, fontWeight: '500', color: colors.black, marginBottom: 16 },
   ring: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../service/log';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 import { TitleBar } from './TitleBar';
 
 export const PAGE_CANNOT_DRAW = "Cette page ne peut pas s'afficher.";
@@ -48,5 +48,5 @@ export class DrawFailureBoundary extends Component<Props, { failedAt: unknown; f
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  text: { fontSize: fontSizes.text, color: colors.black, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 import { ICON_PATHS, type IconName } from './iconPaths';
+import { colors } from './theme';
 
 export type { IconName };
 
@@ -8,7 +9,7 @@ export function Icon(props: { name: IconName; size?: number; color?: string }) {
   const size = props.size ?? 24;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={ICON_PATHS[props.name]} fill={props.color ?? '#000'} />
+      <Path d={ICON_PATHS[props.name]} fill={props.color ?? colors.black} />
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 import { ICON_PATHS, type IconName } from './iconPaths';
+import { colors } from './theme';
 
 export type { IconName };
 
@@ -14,7 +15,7 @@ export function Icon(props: { name: IconName; size?: number; color?: string }) {
       focusable="false"
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={ICON_PATHS[props.name]} fill={props.color ?? '#000'} />
+      <path d={ICON_PATHS[props.name]} fill={props.color ?? colors.black} />
     </svg>
   );
 }

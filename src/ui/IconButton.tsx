@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconName } from './Icon';
+import { colors, fontSizes } from './theme';
 import { Touchable } from './Touchable';
 
 /** How long a tooltip opened by a long press stays. */
@@ -47,7 +48,7 @@ export function IconButton(props: {
       backControl={props.backControl}
       testID={props.testID}
     >
-      <Icon name={props.icon} size={props.size ?? 24} color={props.color ?? '#fff'} />
+      <Icon name={props.icon} size={props.size ?? 24} color={props.color ?? colors.white} />
       {tipShown ? (
         <View style={styles.tipArea} pointerEvents="none">
           <Text style={styles.tip} role="tooltip">
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
   tipArea: { position: 'absolute', top: 52, left: -40, right: -40, alignItems: 'center' },
   tip: {
     backgroundColor: 'rgba(97,97,97,0.92)',
-    color: '#fff',
-    fontSize: 13,
+    color: colors.white,
+    fontSize: fontSizes.label,
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,

@@ -1,7 +1,7 @@
 // Told once for the whole app, over the bottom of the shell, while the device has no network.
 import { StyleSheet, Text, View } from 'react-native';
 import { useOnline } from '../platform/network';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 
 export const OFFLINE = 'Vous êtes hors ligne';
 
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   notice: {
     backgroundColor: colors.focusDark,
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog } from './Dialog';
+import { Button } from './Button';
 import { colors } from './theme';
-import { Touchable } from './Touchable';
 
 export type PaymentChoice = 'PAYPAL' | 'CARTE BANCAIRE';
 
@@ -31,17 +31,15 @@ export function PaymentModeDialog(props: {
         {CHOICES.map((choice, i) => (
           <View key={choice} style={styles.slot}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <Touchable
-              style={styles.row}
+            <Button
+              title={choice}
+              variant="choice"
               onPress={() => {
                 onDismiss();
                 onChoose(choice);
               }}
-              accessibilityLabel={choice}
               testID={`payment-${i === 0 ? 'paypal' : 'carte'}`}
-            >
-              <Text style={styles.text}>{choice}</Text>
-            </Touchable>
+            />
           </View>
         ))}
       </View>
@@ -52,7 +50,5 @@ export function PaymentModeDialog(props: {
 const styles = StyleSheet.create({
   box: { width: 300, maxWidth: '100%' },
   slot: { flex: 1 },
-  row: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.grey },
-  text: { fontSize: 16, color: colors.black },
 });

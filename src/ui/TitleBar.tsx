@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_BAR_PROPS } from '../navigation/focus';
 import { IconButton } from './IconButton';
-import { colors, TITLE_BAR_HEIGHT } from './theme';
+import { colors, fontSizes, TITLE_BAR_HEIGHT } from './theme';
 
 /** The brand-coloured bar at the top of a page. */
 export const TitleBar = memo(function TitleBar(props: {
@@ -24,7 +24,7 @@ export const TitleBar = memo(function TitleBar(props: {
         <View style={styles.gap} />
       )}
       <Text
-        style={[styles.title, { fontSize: props.titleSize ?? 20 }]}
+        style={[styles.title, { fontSize: props.titleSize ?? fontSizes.title }]}
         numberOfLines={1}
         accessibilityRole="header"
       >

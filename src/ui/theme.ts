@@ -1,10 +1,25 @@
+// The app's colours, type scale and spacing steps, each written once.
+import { isTelevision } from '../platform/television';
+
 export const colors = {
   brand: '#8F0C6F',
   purple: '#9C27B0',
   grey: '#9E9E9E',
   /** Grey for text: the lightest neutral grey that reads at 4.5:1 on the light grey page. */
   greyText: '#707070',
+  /** A dialog's running text. */
+  darkGreyText: '#424242',
   lightGrey: '#F5F5F5',
+  /** Separators between bands, and the offers' neutral buttons. */
+  paleGrey: '#E0E0E0',
+  /** Where a picture failed to load. */
+  missingPicture: '#EEEEEE',
+  /** The selected entry of a list. */
+  selectedTint: '#F3E5F0',
+  /** A dark bar over the page (the sign-up page's message). */
+  snackbar: '#323232',
+  /** Failed checks, and the warning actions of a dialog. */
+  error: '#D32F2F',
   yellow: '#FFEB3B',
   blue: '#2196F3',
   darkGreen: '#1B5E20',
@@ -14,6 +29,51 @@ export const colors = {
   // The focus indicator's two rings.
   focusDark: '#111111',
   focusLight: '#FFFFFF',
+} as const;
+
+// Seen from 3 m a television shows no text under 14 sp, and the facts of a title page at 16.
+const PHONE_TYPE = {
+  /** Field messages and floating labels. */
+  caption: 12,
+  /** Small labels (a code field's, a tooltip). */
+  label: 13,
+  /** Action buttons, facts, bar texts. */
+  small: 14,
+  /** Rows of values and dialog actions. */
+  body: 15,
+  /** Running text, fields and buttons. */
+  text: 16,
+  /** Section titles, tabs, larger buttons. */
+  large: 18,
+  /** Page and dialog titles. */
+  title: 20,
+  /** A title page's own title. */
+  headline: 22,
+  /** An offer's name. */
+  display: 24,
+};
+type TypeScale = Record<keyof typeof PHONE_TYPE, number>;
+const TV_TYPE: TypeScale = {
+  ...PHONE_TYPE,
+  caption: 14,
+  label: 14,
+  small: 16,
+  body: 16,
+  headline: 32,
+};
+
+/** Font sizes; a television's scale is larger at its small end. */
+export const fontSizes: TypeScale = isTelevision ? TV_TYPE : PHONE_TYPE;
+
+/** Spacing steps, for margins, paddings and gaps. */
+export const space = {
+  xxs: 4,
+  xs: 5,
+  s: 8,
+  m: 10,
+  l: 12,
+  xl: 16,
+  xxl: 20,
 } as const;
 
 /** Height of a title bar. */

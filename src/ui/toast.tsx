@@ -2,7 +2,7 @@
 // none): one host sits above the navigation, so a toast outlives a restart of the root.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors, fontSizes } from './theme';
 import { clippedText } from '../models/clippedText';
 
 export interface ToastOptions {
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
   center: { justifyContent: 'center' },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: 520 },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: fontSizes.text, textAlign: 'center' },
 });
