@@ -2,13 +2,7 @@
 // serious or critical; the sign-in page's links follow on Enter and Space.
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
-import { expect, openApp, ServiceControl, test } from './fixtures';
-
-/** The seeded catalogue, as far as these pages need it. */
-async function catalogue(control: ServiceControl) {
-  type Title = { titre: string; premium: unknown; providercontent?: string; episodes?: unknown[] };
-  return (await control.get('catalogue')) as { films: Title[]; series: Title[] };
-}
+import { catalogue, expect, openApp, openTitle, signedIn, standsStill, test } from './fixtures';
 
 const PHONE = { width: 412, height: 915 };
 const TV = { width: 1280, height: 720 };
@@ -30,8 +24,8 @@ async function scan(page: Page, name: string, ready: Locator) {
   ] as const) {
     await page.setViewportSize(viewport);
     await expect(ready).toBeVisible();
-    // Lets page transitions, dialog fades and picture loads settle.
-    await page.waitForTimeout(500);
+    // Page transitions, dialog fades and picture loads over.
+    await standsStill(page);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/a11y-${name}-${size}.png` });
     expect.soft(await seriousViolations(page), `${name} (${size})`).toEqual([]);
   }
@@ -42,17 +36,6 @@ async function search(page: Page, text: string) {
   await page.getByRole('tab', { name: 'Rechercher' }).click();
   await page.getByTestId('search-field').fill(text);
   await page.getByRole('button', { name: 'RECHERCHER' }).click();
-}
-
-async function openTitle(page: Page, titre: string) {
-  await search(page, titre);
-  await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
-}
-
-async function signedIn(page: Page, control: ServiceControl, pseudo: string) {
-  const { id } = await control.post('users', { pseudo, password: `pw-${pseudo}` });
-  await openApp(page, { userId: String(id) });
-  return String(id);
 }
 
 test.describe('axe-core finds nothing serious', () => {
@@ -141,12 +124,12 @@ test.describe('axe-core finds nothing serious', () => {
     await expect(page.getByTestId('payment-mode-dialog')).toHaveCount(0);
 
     await control.post('grant', { user, kind: 'abonnement', id: 1 });
-    const serie = series.find((s) => (s.episodes?.length ?? 0) > 1)!;
+    const serie = series.find((s) => s.episodes.length > 1)!;
     await openTitle(page, serie.titre);
     const detail = shown(page.getByTestId('serie-detail'));
     await scan(page, 'series', detail.getByText('EPISODES'));
     await expect(detail.getByRole('button', { name: /^Voir : / })).toHaveCount(
-      serie.episodes!.length,
+      serie.episodes.length,
     );
     await button(page, 'Retour').click();
     await button(page, 'Retour').click();

@@ -2,7 +2,17 @@
 // television pairing, password reset and sign-out, and their failure paths.
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, SERVICE_URL, ServiceControl, SETTINGS, test } from './fixtures';
+import {
+  catalogue,
+  expect,
+  openApp,
+  SERVICE_URL,
+  ServiceControl,
+  SETTINGS,
+  skipSplash,
+  standsStill,
+  test,
+} from './fixtures';
 
 const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
 const CONNECTION_ERROR = 'Erreur de connexion, veuillez réessayer.';
@@ -12,12 +22,6 @@ const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('h
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const toast = (page: Page) => page.getByTestId('toast');
 const clearRules = (page: Page) => page.request.delete(`${SERVICE_URL}__control/rules`);
-
-async function skipSplash(page: Page) {
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.fastForward(3100);
-  await expect(page.getByTestId('shell')).toBeVisible();
-}
 
 async function openSignIn(page: Page) {
   await page.getByRole('tab', { name: 'Mon compte' }).click();
@@ -44,8 +48,7 @@ async function shoot(page: Page, name: string, target?: Locator) {
   ] as const) {
     await page.setViewportSize(viewport);
     if (target) await expect(target).toBeVisible();
-    // Lets page transitions and dialog fades finish.
-    await page.waitForTimeout(450);
+    await standsStill(page);
     await page.screenshot({ path: `e2e/.out/shots/account-${name}-${size}.png` });
   }
   await page.setViewportSize({ width: 412, height: 915 });
@@ -208,14 +211,14 @@ test.describe('account', () => {
     context,
   }) => {
     const { id } = await control.post('users', { pseudo: 'ines', password: 'secret-ines' });
-    const catalogue = await control.get('catalogue');
+    const seeded = await catalogue(control);
     await control.post('grant', {
       user: id,
       kind: 'abonnement',
-      id: catalogue.offers[0].id,
+      id: seeded.offers[0].id,
     });
-    await control.post('grant', { user: id, kind: 'film', id: catalogue.films[0].id });
-    await control.post('grant', { user: id, kind: 'serie', id: catalogue.series[0].id });
+    await control.post('grant', { user: id, kind: 'film', id: seeded.films[0].id });
+    await control.post('grant', { user: id, kind: 'serie', id: seeded.series[0].id });
     await openApp(page, { userId: id });
     await page.getByRole('tab', { name: 'Mon compte' }).click();
     const account = page.getByTestId('account-page');
@@ -227,9 +230,9 @@ test.describe('account', () => {
     ]) {
       await expect(account.getByText(title, { exact: true })).toBeVisible();
     }
-    await expect(account.getByText(catalogue.offers[0].libelle, { exact: true })).toBeVisible();
-    await expect(account.getByText(catalogue.films[0].titre, { exact: true })).toBeVisible();
-    await expect(account.getByText(catalogue.series[0].titre, { exact: true })).toBeVisible();
+    await expect(account.getByText(seeded.offers[0].libelle, { exact: true })).toBeVisible();
+    await expect(account.getByText(seeded.films[0].titre, { exact: true })).toBeVisible();
+    await expect(account.getByText(seeded.series[0].titre, { exact: true })).toBeVisible();
     await expect(account.getByText('Debut', { exact: true })).toBeVisible();
     const { rights } = await control.get('rights');
     const sub = rights.find((r: { kind: string }) => r.kind === 'abonnement');

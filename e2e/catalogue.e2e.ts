@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, standsStill, test } from './fixtures';
 
 const FAILED = 'Impossible de charger pour le moment.';
 const HOME_ROWS = ['buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];
-// Pages slide in for a fifth of a second; the picture is taken once they have settled.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(400);
+  await standsStill(page);
   await page.screenshot({ path: `e2e/.out/shots/catalogue-${name}.png` });
 };
 
@@ -37,8 +36,15 @@ test.describe('catalogue', () => {
     await expect(firstCover).toHaveAttribute('src', /\/images\//);
     const current = page.getByTestId('carousel-current');
     const before = await current.locator('img').first().getAttribute('src');
+    // It turns every few seconds of the page's clock.
     await expect
-      .poll(async () => current.locator('img').first().getAttribute('src'), { timeout: 9000 })
+      .poll(
+        async () => {
+          await page.clock.runFor(1000);
+          return current.locator('img').first().getAttribute('src');
+        },
+        { intervals: [100], timeout: 30_000 },
+      )
       .not.toBe(before);
     await shot(page, 'home-phone');
   });
@@ -123,33 +129,57 @@ test.describe('catalogue', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     let fetched: string[] = [];
+    const open = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.includes('/images/')) open.add(e.requestId);
+    });
+    cdp.on('Network.loadingFinished', (e) => open.delete(e.requestId));
+    cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId));
     cdp.on('Network.responseReceived', (e) => {
       const r = e.response as { url: string; fromDiskCache?: boolean; fromMemoryCache?: boolean };
       if (r.url.includes('/images/') && !r.fromDiskCache && !r.fromMemoryCache) {
         fetched.push(r.url);
       }
     });
+    /**
+     * The grid draws its first screen, then the rows below in batches while the page is idle,
+     * and the browser loads the covers near the screen: it is done once an idle moment of the
+     * page drew no more cells and no picture is on its way.
+     */
+    const gridDone = (grid: string) =>
+      expect
+        .poll(async () => {
+          const drewNoMore = await page.getByTestId(grid).evaluate(async (el) => {
+            const cells = () => el.querySelectorAll('[data-testid^="grid-cell-"]').length;
+            const before = cells();
+            await new Promise((idle) => requestIdleCallback(idle));
+            // What an idle callback draws is a render React runs in a message of its own, and
+            // the pictures it brings near the screen are asked for at the next frames.
+            await new Promise((drawn) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = drawn;
+              channel.port2.postMessage(null);
+            });
+            for (let i = 0; i < 2; i++) await new Promise((f) => requestAnimationFrame(f));
+            return cells() === before;
+          });
+          // The browser tells of a request before it answers the page's evaluation.
+          return drewNoMore && open.size === 0;
+        })
+        .toBe(true);
     const cover = () => page.getByTestId('grid-cell-2').locator('img').first();
     await openApp(page);
     await page.getByRole('tab', { name: 'Films', exact: true }).click();
     await expect(cover()).toHaveAttribute('src', /\/images\//);
     await expect.poll(() => fetched.length).toBeGreaterThan(0);
-    // The grid draws its first screen, then the rows below in batches: the first visit is over
-    // once their covers have stopped arriving.
-    await expect
-      .poll(async () => {
-        const before = fetched.length;
-        await page.waitForTimeout(300);
-        return fetched.length === before;
-      })
-      .toBe(true);
+    await gridDone('film-grid');
     await page.getByRole('tab', { name: 'Séries', exact: true }).click();
     await expect(page.getByTestId('serie-grid')).toBeVisible();
-    await page.waitForTimeout(500);
+    await gridDone('serie-grid');
     fetched = [];
     await page.getByRole('tab', { name: 'Films', exact: true }).click();
     await expect(cover()).toHaveAttribute('src', /\/images\//);
-    await page.waitForTimeout(500);
+    await gridDone('film-grid');
     expect(fetched).toEqual([]);
   });
 

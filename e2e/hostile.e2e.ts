@@ -1,7 +1,15 @@
 // Hostile answers from the service: the app stays usable, draws what it can and shows the
 // failure where an answer cannot be used.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceControl } from './fixtures';
+import {
+  catalogue,
+  expect,
+  openApp,
+  openTitle,
+  standsStill,
+  test,
+  type ServiceControl,
+} from './fixtures';
 
 const FAILED = 'Impossible de charger pour le moment.';
 const CANNOT_DRAW = "Cette page ne peut pas s'afficher.";
@@ -89,7 +97,7 @@ async function shots(page: Page, name: string) {
     ['tv', 1280, 720],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
+    await standsStill(page);
     await page.screenshot({ path: `${SHOTS}/hostile-${name}-${size}.png` });
   }
   await page.setViewportSize({ width: 412, height: 915 });
@@ -104,15 +112,7 @@ async function shellUsable(page: Page) {
 }
 
 async function aSeededFilm(control: ServiceControl): Promise<string> {
-  const { films } = (await control.get('catalogue')) as { films: { titre: string }[] };
-  return films[0].titre;
-}
-
-async function openFilm(page: Page, titre: string) {
-  await page.getByRole('tab', { name: 'Rechercher' }).click();
-  await page.getByTestId('search-field').fill(titre);
-  await page.getByRole('button', { name: 'RECHERCHER' }).click();
-  await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
+  return (await catalogue(control)).films[0].titre;
 }
 
 test.describe('hostile answers', () => {
@@ -153,7 +153,7 @@ test.describe('hostile answers', () => {
     test(`the film page given ${hostile.name}`, async ({ page, control }) => {
       const titre = await aSeededFilm(control);
       await openApp(page);
-      await openFilm(page, titre);
+      await openTitle(page, titre);
       const detail = page.getByTestId('film-detail');
       await expect(detail.getByText(titre).first()).toBeVisible();
       await detail.getByTestId('detail-back').click();
@@ -187,7 +187,7 @@ test.describe('hostile answers', () => {
   test('a 3.6 MB description draws as fast as a normal one', async ({ page, control }) => {
     const titre = await aSeededFilm(control);
     await openApp(page);
-    await openFilm(page, titre);
+    await openTitle(page, titre);
     const detail = page.getByTestId('film-detail');
     const timeOpening = async (description: string) => {
       await control.rule({
@@ -231,16 +231,36 @@ test.describe('hostile answers', () => {
     });
     const titre = await aSeededFilm(control);
     await openApp(page);
-    await openFilm(page, titre);
+    await openTitle(page, titre);
     const pubs = page.getByTestId('film-detail').getByTestId('pubs');
     await expect(pubs).toBeVisible();
     const spinners = pubs.getByTestId('circular-progress').filter({ visible: true });
     await expect(pubs.getByTestId('cover-error').first()).toBeVisible();
     await expect(spinners).toHaveCount(0);
-    // Once the carousel has turned, the next one too (and the first, drawn again, as well).
-    await page.waitForTimeout(6500);
+    // Once the carousel has turned, the next one too (and the first, drawn again, as well). It
+    // turns every five seconds of the page's clock: run on until the other one shows.
+    const shown = () =>
+      pubs
+        .getByTestId('carousel-current')
+        .locator('[aria-label]')
+        .first()
+        .getAttribute('aria-label');
+    const turnedFrom = (from: string | null) =>
+      expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1000);
+            return shown();
+          },
+          { intervals: [100], timeout: 30_000 },
+        )
+        .not.toBe(from);
+    const first = await shown();
+    expect(['Absente', 'Page']).toContain(first);
+    await turnedFrom(first);
     await expect(spinners).toHaveCount(0);
-    await page.waitForTimeout(5000);
+    await turnedFrom(await shown());
+    expect(await shown()).toBe(first);
     await expect(spinners).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@
 // After every key the focused element must be drawn on screen and belong to the top page or
 // the open dialog, never to a covered page.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { catalogue, expect, openApp, skipSplash, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS ?? '';
 const TV = { width: 1280, height: 720 };
@@ -54,8 +54,8 @@ async function focusIsSound(page: Page): Promise<Focused> {
 
 /** Presses a key and checks the focus after it. */
 async function press(page: Page, key: string) {
+  // The arrows and Back move the focus while the key is handled.
   await page.keyboard.press(key);
-  await page.waitForTimeout(60);
   return focusIsSound(page);
 }
 
@@ -218,9 +218,7 @@ test('signed in by keys, the restarted shell puts the focus on its selected bar 
   await pressUntil(page, 'ArrowDown', (f) => f.testId === 'login-submit', 3);
   await page.keyboard.press('Enter');
   // The splash page, then a new shell.
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.fastForward(3100);
-  await expect(page.getByTestId('shell')).toBeVisible();
+  await skipSplash(page);
   await expect.poll(async () => (await focused(page))?.testId).toBe('bar-0');
   await focusIsSound(page);
 });
@@ -230,7 +228,7 @@ test('offers, the payment-mode dialog and its close by Back, signed in', async (
   control,
 }) => {
   const { id } = await control.post('users', { pseudo: 'clavier', password: 'pw-clavier' });
-  const { offers } = (await control.get('catalogue')) as { offers: { genre: unknown }[] };
+  const { offers } = await catalogue(control);
   // An ordinary offer asks for the payment mode.
   const ordinary = `choose-offer-${offers.findIndex((o) => String(o.genre) !== '1')}`;
   await page.setViewportSize(TV);

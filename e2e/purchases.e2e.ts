@@ -1,52 +1,30 @@
 // Subscription offers, the payment-mode dialog, the payment pages and access codes.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openApp, SERVICE_URL, ServiceControl, SETTINGS, test } from './fixtures';
+import {
+  catalogue,
+  expect,
+  openApp,
+  openTitle,
+  SERVICE_URL,
+  ServiceControl,
+  SETTINGS,
+  signedIn,
+  standsStill,
+  test,
+  type CatalogueTitle,
+} from './fixtures';
 
 const SITE = SETTINGS.EXPO_PUBLIC_SITE;
 const SHOTS = process.env.E2E_SHOTS ?? '';
 
-interface CatalogueTitle {
-  id: number;
-  titre: string;
-  premium: string | number;
-  paiement: string | number;
-  providercontent?: string;
-}
-interface Offer {
-  id: number;
-  libelle: string;
-  genre: string;
-}
-
-async function catalogue(control: ServiceControl) {
-  return (await control.get('catalogue')) as {
-    films: CatalogueTitle[];
-    series: CatalogueTitle[];
-    offers: Offer[];
-  };
-}
-
 /** A premium title that a viewer without rights can buy. */
 const premium = (t: CatalogueTitle) => String(t.premium) === '1';
-
-async function signedIn(page: Page, control: ServiceControl, pseudo: string) {
-  const { id } = await control.post('users', { pseudo, password: `pw-${pseudo}` });
-  await openApp(page, { userId: String(id) });
-  return String(id);
-}
 
 async function openOffers(page: Page) {
   await page.getByRole('tab', { name: 'Abonnements' }).click();
   const offers = page.getByTestId('offers');
   await expect(offers.getByTestId('offer-card').first()).toBeVisible();
   return offers;
-}
-
-async function openTitle(page: Page, titre: string) {
-  await page.getByRole('tab', { name: 'Rechercher' }).click();
-  await page.getByTestId('search-field').fill(titre);
-  await page.getByRole('button', { name: 'RECHERCHER' }).click();
-  await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
 }
 
 const visibleButton = (page: Page, name: string) =>
@@ -88,7 +66,7 @@ async function shots(page: Page, name: string, wait?: Locator) {
   ] as const) {
     await page.setViewportSize(viewport);
     if (wait) await expect(wait).toBeVisible();
-    await page.waitForTimeout(600);
+    await standsStill(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${size}.png` });
   }
   await page.setViewportSize({ width: 412, height: 915 });

@@ -1,30 +1,23 @@
 // Film and series pages, the player layer, the web player pages, live channels and the chat.
 import type { Page } from '@playwright/test';
-import { expect, openApp, ServiceControl, SETTINGS, test, type ReceivedRequest } from './fixtures';
+import {
+  catalogue,
+  expect,
+  openApp,
+  openTitle,
+  ServiceControl,
+  SETTINGS,
+  signedIn,
+  queuedWorkDone,
+  standsStill,
+  test,
+  type CatalogueFilm,
+  type CatalogueSerie,
+  type ReceivedRequest,
+} from './fixtures';
 
 const SITE = SETTINGS.EXPO_PUBLIC_SITE;
 const SHOTS = process.env.E2E_SHOTS ?? '';
-
-interface CatalogueFilm {
-  id: number;
-  titre: string;
-  premium: string | number;
-  paiement: string | number;
-  providercontent: string;
-  content: string;
-  bande: string;
-}
-interface CatalogueSerie {
-  id: number;
-  titre: string;
-  premium: string | number;
-  paiement: string | number;
-  episodes: { id: number; content: string; provider: string }[];
-}
-
-async function catalogue(control: ServiceControl) {
-  return (await control.get('catalogue')) as { films: CatalogueFilm[]; series: CatalogueSerie[] };
-}
 
 const text = (v: unknown) => String(v);
 
@@ -38,20 +31,6 @@ async function serie(control: ServiceControl, pick: (s: CatalogueSerie) => boole
   const s = (await catalogue(control)).series.find(pick);
   if (!s) throw new Error('no such series in the seed');
   return s;
-}
-
-/** Opens a title through the search page, as a viewer would. */
-async function openTitle(page: Page, titre: string) {
-  await page.getByRole('tab', { name: 'Rechercher' }).click();
-  await page.getByTestId('search-field').fill(titre);
-  await page.getByRole('button', { name: 'RECHERCHER' }).click();
-  await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
-}
-
-async function signedIn(page: Page, control: ServiceControl, pseudo: string) {
-  const { id } = await control.post('users', { pseudo, password: `pw-${pseudo}` });
-  await openApp(page, { userId: String(id) });
-  return String(id);
 }
 
 const fields = (r: ReceivedRequest) => ServiceControl.fields(r);
@@ -75,7 +54,7 @@ async function buttonsShown(page: Page) {
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
-  await page.waitForTimeout(800);
+  await standsStill(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -332,6 +311,23 @@ test.describe('film page', () => {
   });
 });
 
+/**
+ * Records the addresses the page asks the browser to open in a new window, as it asks: a
+ * popup's own event may come after the test has looked. Call before the page opens.
+ */
+async function windowsOpened(page: Page) {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { windowsAsked: asked });
+    window.open = (...args) => {
+      asked.push(String(args[0]));
+      return open(...args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { windowsAsked: string[] }).windowsAsked);
+}
+
 test.describe('advertisements', () => {
   test('turn every five seconds and open the link of the one shown; id 0 does nothing', async ({
     page,
@@ -339,6 +335,7 @@ test.describe('advertisements', () => {
     context,
   }) => {
     const f = await film(control, () => true);
+    const opened = await windowsOpened(page);
     await openApp(page);
     await openTitle(page, f.titre);
     const pubs = page.getByTestId('pubs');
@@ -346,9 +343,10 @@ test.describe('advertisements', () => {
     await expect(pubs).toBeVisible();
     let popups = 0;
     context.on('page', () => popups++);
-    // The first advertisement has id 0: inert.
+    // The first advertisement has id 0: inert, at once and half a second later.
     await pubs.click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
+    expect(await opened()).toEqual([]);
     expect(popups).toBe(0);
     // The touch holds the carousel for 10 s, then it turns after one more period.
     await page.clock.runFor(10_000 + 5_000 + 1_500);
@@ -356,9 +354,12 @@ test.describe('advertisements', () => {
     await expect(shownAd).not.toHaveAttribute('aria-label', 'Bienvenue sur Nekora TV');
     const popup = context.waitForEvent('page');
     await pubs.click();
-    const opened = await popup;
-    expect(opened.url()).toMatch(new RegExp(`^${SITE}\\S+`));
-    await opened.close();
+    const shownPage = await popup;
+    expect(shownPage.url()).toMatch(new RegExp(`^${SITE}\\S+`));
+    // The inert one opened nothing before it.
+    expect(await opened()).toHaveLength(1);
+    expect(popups).toBe(1);
+    await shownPage.close();
   });
 
   test('a link that is not a web address is refused', async ({ page, control, context }) => {
@@ -370,6 +371,7 @@ test.describe('advertisements', () => {
         pubs: [{ id: 5, nom: 'Piège', image: 'x.jpg', lien: 'javascript:document.title="pwned"' }],
       }),
     });
+    const opened = await windowsOpened(page);
     await openApp(page);
     await openTitle(page, f.titre);
     let popups = 0;
@@ -377,7 +379,8 @@ test.describe('advertisements', () => {
     const pubs = page.getByTestId('pubs');
     await pubs.scrollIntoViewIfNeeded();
     await pubs.click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
+    expect(await opened()).toEqual([]);
     expect(popups).toBe(0);
     await expect(page).toHaveTitle('Welcome to Nekora TV');
   });
@@ -453,7 +456,7 @@ test.describe('series page', () => {
 
 test.describe('live channel and chat', () => {
   test('a live channel plays in its page; the arrow closes it', async ({ page, control }) => {
-    const channels = (await control.get('catalogue')).channels as { id: number; nom: string }[];
+    const { channels } = await catalogue(control);
     await openApp(page);
     await page.getByRole('tab', { name: 'TV', exact: true }).click();
     await page.getByTestId('tv-grid').getByLabel(channels[0].nom, { exact: true }).click();
@@ -513,12 +516,13 @@ test.describe('service pages in sandboxed frames', () => {
     page,
     control,
   }) => {
-    const channels = (await control.get('catalogue')).channels as { id: number; nom: string }[];
+    const { channels } = await catalogue(control);
     // The channel page replaced by one that tries to take over the whole tab when tapped.
     await page.route('**/tele.php*', (route) =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
-        body: `<button id="go" onclick="try{top.location.href='${SITE}cgu.php'}catch(e){}document.body.dataset.tried='1'">go</button>`,
+        // What the attempt came to: the browser refuses it at once, with a SecurityError.
+        body: `<button id="go" onclick="try{top.location.href='${SITE}cgu.php';document.body.dataset.tried='went'}catch(e){document.body.dataset.tried=e.name}">go</button>`,
       }),
     );
     await openApp(page);
@@ -530,8 +534,7 @@ test.describe('service pages in sandboxed frames', () => {
     expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
     const inside = page.frameLocator('[data-testid="tv-detail-web-frame"]');
     await inside.locator('#go').click();
-    await expect(inside.locator('body')).toHaveAttribute('data-tried', '1');
-    await page.waitForTimeout(500);
+    await expect(inside.locator('body')).toHaveAttribute('data-tried', 'SecurityError');
     expect(page.url()).toBe(app);
     await expect(page.getByTestId('tv-detail')).toBeVisible();
   });
@@ -655,7 +658,7 @@ test.describe('player layer', () => {
     await expect(page.getByTestId('player-poster')).toHaveCount(0, { timeout: 15_000 });
     await playing(page);
     // The controls have the focus, not the close button.
-    expect(await focusedLabel(page)).toBe('Pause');
+    await expect.poll(() => focusedLabel(page)).toBe('Pause');
     for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(70);
     const left = await currentTime(page);
@@ -669,7 +672,8 @@ test.describe('player layer', () => {
     const resume = page.getByRole('button', { name: `Reprendre à 1:${Math.floor(left) - 60}` });
     await expect(resume).toBeVisible();
     await expect(page.getByRole('button', { name: 'Depuis le début' })).toBeVisible();
-    expect(await focusedLabel(page)).toBe(`Reprendre à 1:${Math.floor(left) - 60}`);
+    // The page's first control, then its preferred one once drawn.
+    await expect.poll(() => focusedLabel(page)).toBe(`Reprendre à 1:${Math.floor(left) - 60}`);
     await shot(page, 'player-resume-phone');
     await page.keyboard.press('Enter');
     await playing(page);
@@ -702,7 +706,9 @@ test.describe('player layer', () => {
     await page.keyboard.press(' ');
     await expect(page.getByRole('button', { name: 'Lecture' })).toBeVisible();
     const pausedAt = await currentTime(page);
-    await page.waitForTimeout(4_000);
+    // Four seconds on the page's clock, past the controls' three; what the timers set off drawn.
+    await page.clock.runFor(4_000);
+    await queuedWorkDone(page);
     await expect(controls).toBeVisible();
     expect(await currentTime(page)).toBe(pausedAt);
     await page.keyboard.press(' ');
@@ -796,7 +802,7 @@ test.describe('player layer', () => {
       timeout: 20_000,
     });
     await expect(page.getByRole('button', { name: 'Fermer' })).toBeVisible();
-    expect(await focusedLabel(page)).toBe('Réessayer');
+    await expect.poll(() => focusedLabel(page)).toBe('Réessayer');
     await shot(page, 'player-failure-phone');
     await control.clearRules();
     await page.keyboard.press('Enter');
