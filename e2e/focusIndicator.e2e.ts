@@ -3,15 +3,37 @@
 // 2 px thick on every side, on each background a control sits on: white, grey, the brand
 // purple, yellow and a picture.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, standsStill, test } from './fixtures';
 
 const MARGIN = 12;
 
+/** The clip as drawn once it has stopped changing: two pictures in a row alike. */
+async function stillShot(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  let shot: Buffer = Buffer.alloc(0);
+  await expect
+    .poll(
+      async () => {
+        const previous = shot;
+        shot = await page.screenshot({ clip });
+        return shot.equals(previous);
+      },
+      { intervals: [50], message: 'the pictures around the control settle' },
+    )
+    .toBe(true);
+  return shot.toString('base64');
+}
+
 /**
  * Per side, the thickest run of pixels whose colour changed by 3:1 or more between `control`
- * unfocused (the focus on `elsewhere`) and focused, and the best ratio seen.
+ * unfocused (the focus on `elsewhere`) and focused, and the best ratio seen. Measured once the
+ * page stands still: a page sliding in or a carousel turning would move the control off the
+ * place measured.
  */
 async function indicator(page: Page, control: Locator, elsewhere: Locator) {
+  await standsStill(page, control);
   const box = (await control.boundingBox())!;
   const clip = {
     x: Math.max(0, box.x - MARGIN),
@@ -22,11 +44,12 @@ async function indicator(page: Page, control: Locator, elsewhere: Locator) {
   // Focused after a key, as a remote does (a click shows no ring).
   await page.keyboard.press('Shift');
   await elsewhere.evaluate((el) => (el as HTMLElement).focus());
-  await page.waitForTimeout(250);
-  const before = (await page.screenshot({ clip })).toString('base64');
+  await expect(elsewhere).toBeFocused();
+  const before = await stillShot(page, clip);
   await control.evaluate((el) => (el as HTMLElement).focus());
-  await page.waitForTimeout(250);
-  const after = (await page.screenshot({ clip })).toString('base64');
+  await expect(control).toBeFocused();
+  const after = await stillShot(page, clip);
+  expect(await control.boundingBox(), 'the control stayed in place').toEqual(box);
   const inner = { x: box.x - clip.x, y: box.y - clip.y, width: box.width, height: box.height };
   return page.evaluate(
     async ({ before, after, inner }) => {
