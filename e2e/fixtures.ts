@@ -147,8 +147,8 @@ export async function catalogue(control: ServiceControl) {
 
 /**
  * Returns once the page has done the work it had queued, such as React's drawing of a state that
- * a timer set: messages posted now run after the scheduler's (its pieces of work queue one
- * another, so three in turn).
+ * a timer set: React's scheduler runs it in posted messages, which run in the order posted, and
+ * one that yields posts its rest behind ours; three rounds leave it time to finish.
  */
 export async function queuedWorkDone(page: Page) {
   for (let i = 0; i < 3; i++) {
