@@ -8,6 +8,7 @@ const project = (platform, other, more = {}) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.tsx?$`],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
 });
 
 module.exports = {

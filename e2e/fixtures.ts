@@ -146,6 +146,16 @@ export async function catalogue(control: ServiceControl) {
 }
 
 /**
+ * The app ignores OK and Enter on a page for its first 300 ms (OPENING_KEY_GUARD_MS), timed on
+ * the document's timeline, which the page's clock leaves alone: waits until that timeline is as
+ * far past now, so that a key pressed next on the page just shown reaches it.
+ */
+export async function pastOpening(page: Page) {
+  const now = await page.evaluate(() => Number(document.timeline.currentTime));
+  await page.waitForFunction((since) => Number(document.timeline.currentTime) - since >= 300, now);
+}
+
+/**
  * Returns once the page has done the work it had queued, such as React's drawing of a state that
  * a timer set: React's scheduler runs it in posted messages, which run in the order posted, and
  * one that yields posts its rest behind ours; three rounds leave it time to finish.

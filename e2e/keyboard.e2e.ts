@@ -2,7 +2,7 @@
 // After every key the focused element must be drawn on screen and belong to the top page or
 // the open dialog, never to a covered page.
 import type { Page } from '@playwright/test';
-import { catalogue, expect, openApp, skipSplash, test } from './fixtures';
+import { catalogue, expect, openApp, pastOpening, skipSplash, test } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS ?? '';
 const TV = { width: 1280, height: 720 };
@@ -117,6 +117,7 @@ for (const viewport of [TV, FULL_HD]) {
     const arrow = await press(page, 'Escape');
     expect(arrow.testId).toBe('detail-back');
     await expect(film).toBeVisible();
+    await pastOpening(page);
     await page.keyboard.press('Enter');
     await expect(film).toHaveCount(0);
     await expect.poll(async () => (await focused(page))?.label).toBe(poster.label);

@@ -5,6 +5,7 @@ import {
   expect,
   openApp,
   openTitle,
+  pastOpening,
   ServiceControl,
   SETTINGS,
   signedIn,
@@ -571,6 +572,7 @@ test.describe('television size, remote keys', () => {
     await expect(layer.getByTestId('player-video')).toBeVisible();
     await shot(page, 'player-layer-tv');
     await focusButton(page, 'Fermer');
+    await pastOpening(page);
     await page.keyboard.press('Enter');
     await expect(layer).toHaveCount(0);
     await focusButton(page, 'B. ANNONCE');
@@ -578,6 +580,7 @@ test.describe('television size, remote keys', () => {
     await expect(page.getByTestId('player-web-frame')).toBeVisible();
     await shot(page, 'web-player-tv');
     await focusButton(page, 'Retour');
+    await pastOpening(page);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('player')).toHaveCount(0);
   });
