@@ -570,9 +570,10 @@ test.describe('television size, remote keys', () => {
     await page.keyboard.press('Enter');
     const layer = page.getByTestId('player-layer');
     await expect(layer.getByTestId('player-video')).toBeVisible();
+    // Once the film plays, its controls take the focus from the first one: then it is moved.
+    await expect(layer.getByRole('button', { name: 'Pause' })).toBeFocused();
     await shot(page, 'player-layer-tv');
     await focusButton(page, 'Fermer');
-    await pastOpening(page);
     await page.keyboard.press('Enter');
     await expect(layer).toHaveCount(0);
     await focusButton(page, 'B. ANNONCE');
