@@ -1,7 +1,7 @@
 // The device offline: one notice for the whole app, lists and pages that fail as they always
 // have, then fill by themselves when the network returns; forms are not sent.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceControl } from './fixtures';
+import { catalogue, expect, openTitle, signedIn, test, type ServiceControl } from './fixtures';
 
 const FAILED = 'Impossible de charger pour le moment.';
 const OFFLINE = 'Vous êtes hors ligne';
@@ -104,16 +104,10 @@ test.describe('offline', () => {
     context,
     control,
   }) => {
-    const { films } = (await control.get('catalogue')) as {
-      films: { titre: string; premium: unknown; providercontent: string }[];
-    };
+    const { films } = await catalogue(control);
     const film = films.find((f) => String(f.premium) === '0' && f.providercontent !== '4')!;
-    const { id } = await control.post('users', { pseudo: 'Hors', password: 'pw-hors' });
-    await openApp(page, { userId: String(id) });
-    await page.getByRole('tab', { name: 'Rechercher' }).click();
-    await page.getByTestId('search-field').fill(film.titre);
-    await page.getByRole('button', { name: 'RECHERCHER' }).click();
-    await page.getByTestId('search-grid').getByLabel(film.titre, { exact: true }).first().click();
+    await signedIn(page, control, 'Hors');
+    await openTitle(page, film.titre);
     const lire = page.getByRole('button', { name: 'LIRE', exact: true }).filter({ visible: true });
     const player = page.getByTestId('player');
     const video = page.frameLocator('[data-testid="player-web-frame"]').locator('video');
