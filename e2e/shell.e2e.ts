@@ -19,6 +19,27 @@ test.describe('start-up and shell', () => {
     }
   });
 
+  test("the splash lasts three seconds from the page's first paint, never less", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shellAt?: number };
+      new MutationObserver(() => {
+        if (w.shellAt === undefined && document.querySelector('[data-testid="shell"]')) {
+          w.shellAt = Number(document.timeline.currentTime);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('shell')).toBeVisible();
+    const { paint, shellAt } = await page.evaluate(() => ({
+      paint: performance.getEntriesByType('paint')[0].startTime,
+      shellAt: (window as unknown as { shellAt: number }).shellAt,
+    }));
+    // A frame's time is when it began: up to a frame before the shell's drawing.
+    expect(shellAt - paint).toBeGreaterThanOrEqual(3000 - 17);
+  });
+
   test('each destination shows its page, and back on the shell does nothing', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Paramètres' }).click();

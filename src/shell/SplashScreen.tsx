@@ -6,18 +6,23 @@ import { colors, fontSizes, space } from '../ui/theme';
 import { setBottomNavBarShown } from './Shell';
 import { SplashLogo } from './SplashLogo';
 import { usePage } from '../navigation/page';
+import { splashSeenMs } from '../platform/splashSeen';
 
 export const SPLASH_MS = 3000;
 
 /** Launch mode 3 hides the bottom bar; every other value shows it. */
 export const bottomBarForLaunchMode = (launchMode: number) => launchMode !== 3;
 
-/** The splash page: three seconds on the brand colour, then the shell in its place. */
+/**
+ * The splash page: three seconds on the brand colour, then the shell in its place. The three
+ * seconds count from the first splash the viewer saw, which on the web the page drew before.
+ */
 export function SplashScreen({ launchMode }: { launchMode: number }) {
   const page = usePage();
   useEffect(() => {
     setBottomNavBarShown(bottomBarForLaunchMode(launchMode));
-    const timer = setTimeout(() => page.replace('shell'), SPLASH_MS);
+    const wait = Math.max(0, SPLASH_MS - splashSeenMs());
+    const timer = setTimeout(() => page.replace('shell'), wait);
     return () => clearTimeout(timer);
     // Runs once, when the splash page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

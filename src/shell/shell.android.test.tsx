@@ -17,11 +17,16 @@ jest.mock('./SettingsPage', () => {
   };
 });
 
+// How long a splash drawn before the app (the web page's own) has been seen.
+let mockSplashSeen = 0;
+jest.mock('../platform/splashSeen', () => ({ splashSeenMs: () => mockSplashSeen }));
+
 jest.useFakeTimers();
 afterEach(() => {
   resetFakes();
   jest.restoreAllMocks();
   mockSettingsThrows = false;
+  mockSplashSeen = 0;
 });
 
 function answerEverything() {
@@ -69,6 +74,22 @@ describe('start-up and shell', () => {
     expect(screen.getAllByRole('tab').length).toBeGreaterThanOrEqual(5);
     expect(screen.getByTestId('bar-0')).toBeTruthy();
     expect(screen.getByLabelText('Discuter avec le support')).toBeTruthy();
+  });
+
+  it('counts the three seconds from the splash the page drew before the app', async () => {
+    asyncStore();
+    answerEverything();
+    mockSplashSeen = 700;
+    render(<Root launchMode={1} />);
+    await act(async () => {
+      jest.advanceTimersByTime(2299);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(11);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('shell')).toBeTruthy();
   });
 
   it('has no bottom bar in launch mode 3, but keeps the chat button', async () => {
