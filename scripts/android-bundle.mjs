@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { privateTmpdir } from './build-web.mjs';
 import { localSettings } from './env.mjs';
 import { run } from './run.mjs';
 
@@ -48,6 +49,8 @@ async function exportAndroid(outDir, settings, extra, what) {
       env: {
         ...process.env,
         ...settings,
+        // Metro's cache of its own: see privateTmpdir in build-web.mjs.
+        TMPDIR: privateTmpdir('android-bundle'),
         EXPO_OFFLINE: '1',
         CI: '1',
         NODE_ENV: 'production',

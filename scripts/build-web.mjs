@@ -1,13 +1,27 @@
 // The web build: `npm run build:web` builds into dist/ with the settings of the environment,
 // or of .env. It refuses to build without the service addresses and credentials.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REQUIRED_SETTINGS, ROOT, settingsInForce } from './env.mjs';
 
 function missingSettings(settings) {
   return REQUIRED_SETTINGS.filter((name) => !settings[name]);
+}
+
+/**
+ * A Metro cache of the build's own. Metro keeps its cache in the system's temporary folder and
+ * its keys do not hold the inlined settings: two builds at once (the tests, the bench, another
+ * clone) would otherwise hand each other their settings, and `--clear` would wipe the other's.
+ */
+export function privateTmpdir(outDir) {
+  const key = createHash('sha256').update(join(ROOT, outDir)).digest('hex').slice(0, 16);
+  const dir = join(tmpdir(), `nekora-build-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /** Runs the export with exactly these settings; resolves when it has succeeded. */
@@ -25,6 +39,7 @@ export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
         env: {
           ...process.env,
           ...settings,
+          TMPDIR: privateTmpdir(outDir),
           EXPO_OFFLINE: '1',
           CI: '1',
           NODE_ENV: 'production',
