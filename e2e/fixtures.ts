@@ -86,8 +86,11 @@ export async function skipSplash(page: Page) {
   await expect(page.getByTestId('shell')).toBeVisible();
 }
 
-/** Opens the app past its splash page; the page's clock is installed and runs. */
-export async function openApp(page: Page, options: { userId?: string } = {}) {
+/**
+ * Opens the app past its splash page; the page's clock is installed and runs. `television` asks
+ * for the television presentation.
+ */
+export async function openApp(page: Page, options: { userId?: string; television?: boolean } = {}) {
   if (options.userId) {
     await page.addInitScript(
       (id) => window.localStorage.setItem('iduser', `int:${id}`),
@@ -95,7 +98,7 @@ export async function openApp(page: Page, options: { userId?: string } = {}) {
     );
   }
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(options.television ? '/?tv=1' : '/');
   await skipSplash(page);
 }
 

@@ -4,9 +4,13 @@ import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
 import { GridRows } from '../ui/GridRows';
 import { PosterButton } from '../ui/PosterButton';
+import { isTelevision } from '../platform/television';
 import { imageUrl } from '../service/pictures';
 
-export const GRID_COLUMNS = 3;
+// A television draws twice the columns, in the posters' own shape: the phone's rule, three rows
+// filling the screen, would crop a poster to 2.5:1 on a wide screen.
+export const GRID_COLUMNS = isTelevision ? 6 : 3;
+const TV_CELL_ASPECT = 2 / 3;
 export const GRID_ROW_GAP = 6;
 
 /**
@@ -40,12 +44,14 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
   testID?: string;
 }) {
   const { width, height } = useWindowDimensions();
-  const ratio = gridAspectRatio(width, height);
   const { cover, label, onPress, margin } = props;
   // The list may be a little narrower than the window (a scroll bar); cells take its width.
   const [listWidth, setListWidth] = useState(width);
   const cellWidth = listWidth / GRID_COLUMNS;
-  const cellHeight = cellWidth / ratio;
+  // On a television the poster inside the cell's margins is the one of 2:3 shape.
+  const cellHeight = isTelevision
+    ? (cellWidth - 2 * margin.horizontal) / TV_CELL_ASPECT + 2 * margin.vertical
+    : cellWidth / gridAspectRatio(width, height);
   const renderCell = useCallback(
     (item: T, index: number) => (
       <GridCell

@@ -9,6 +9,7 @@ import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useControlFocus } from '../navigation/focus';
+import { isTelevision } from '../platform/television';
 import { PosterButton } from '../ui/PosterButton';
 import { PosterRow } from '../ui/PosterRow';
 import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } from './api';
@@ -118,14 +119,24 @@ const HomeRow = memo(function HomeRow(props: {
   visibleCards: number;
 }) {
   const list = useLoaded(props.load);
+  // On a television the focused card is named under its row.
+  const [focusedTitle, setFocusedTitle] = useState<string | null>(null);
+  const onCardFocus = isTelevision ? setFocusedTitle : undefined;
   return (
-    <View style={styles.row} testID={`home-row-${props.index}`}>
-      {list.value ? (
-        cardMovieItem(list.value, props.onPress, props.index, props.visibleCards)
-      ) : (
-        <PendingOrFailed state={list} />
-      )}
-    </View>
+    <>
+      <View style={styles.row} testID={`home-row-${props.index}`}>
+        {list.value ? (
+          cardMovieItem(list.value, props.onPress, props.index, props.visibleCards, onCardFocus)
+        ) : (
+          <PendingOrFailed state={list} />
+        )}
+      </View>
+      {isTelevision ? (
+        <Text style={styles.cardTitle} numberOfLines={1} testID={`home-row-${props.index}-title`}>
+          {focusedTitle ?? ''}
+        </Text>
+      ) : null}
+    </>
   );
 });
 
@@ -146,13 +157,19 @@ function cardMovieItem(
   onPress: (item: HomeMovie) => void,
   rowIndex: number,
   visibleCards: number,
+  onCardFocus: ((title: string | null) => void) | undefined,
 ) {
   return (
     <PosterRow
       items={list}
       keyOf={(item, index) => `${index}:${textOf(item.id)}`}
       renderPoster={(item, index) => (
-        <Card item={item} onPress={onPress} first={rowIndex === 0 && index === 0} />
+        <Card
+          item={item}
+          onPress={onPress}
+          first={rowIndex === 0 && index === 0}
+          onFocusChange={onCardFocus}
+        />
       )}
       perScreen={visibleCards}
       batch={8}
@@ -166,10 +183,13 @@ const Card = memo(function Card(props: {
   onPress(item: HomeMovie): void;
   /** The feed's first poster, where the focus starts (the bar's item after a restart). */
   first: boolean;
+  /** The card's title while it holds the focus, null once it has lost it. */
+  onFocusChange?(title: string | null): void;
 }) {
-  const { item, onPress } = props;
+  const { item, onPress, onFocusChange } = props;
   const { restarted } = useControlFocus();
-  // Fit to the row's height: the card's width follows the cover's own proportions.
+  // Fit to the row's height: the card's width follows the cover's own proportions, except on a
+  // television, whose cards all keep the posters' shape.
   const [aspect, setAspect] = useState(POSTER_ASPECT);
   return (
     <PosterButton
@@ -177,13 +197,15 @@ const Card = memo(function Card(props: {
       onPress={() => onPress(item)}
       preferredFocus={props.first && !restarted}
       label={item.titre ?? undefined}
+      onFocus={onFocusChange && (() => onFocusChange(item.titre ?? ''))}
+      onBlur={onFocusChange && (() => onFocusChange(null))}
     >
       <CoverImage
         uri={imageUrl(item.couverture)}
-        contentFit="contain"
+        contentFit={isTelevision ? 'cover' : 'contain'}
         inParent
         onLoad={({ width, height }) => {
-          if (width > 0 && height > 0) setAspect(width / height);
+          if (width > 0 && height > 0 && !isTelevision) setAspect(width / height);
         }}
       />
     </PosterButton>
@@ -205,4 +227,11 @@ const styles = StyleSheet.create({
   rule: { height: 10, marginLeft: 10, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   row: { height: ROW_HEIGHT },
+  cardTitle: {
+    color: colors.black,
+    fontSize: fontSizes.large,
+    marginLeft: space.m,
+    marginTop: space.s,
+    minHeight: 22,
+  },
 });

@@ -49,7 +49,7 @@ export function FilmPage(props: TitleRef) {
           }
         />
         {buttons.play ? (
-          <ActionButton label="LIRE" onPress={() => detail.play(lireAction(userId, film))} />
+          <ActionButton label="LIRE" play onPress={() => detail.play(lireAction(userId, film))} />
         ) : null}
         {buttons.pay ? <ActionButton label="PAYER" onPress={detail.payer} /> : null}
         {buttons.code ? (

@@ -5,10 +5,13 @@ import type { Episode, SerieAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors, fontSizes } from '../ui/theme';
+import { isTelevision } from '../platform/television';
+import { Icon } from '../ui/Icon';
+import { colors, fontSizes, space, TV_CONTROL_HEIGHT } from '../ui/theme';
+import { Touchable } from '../ui/Touchable';
 import { serieShareText } from './addresses';
 import { allepisode, serie as serieDetail } from './api';
-import { ActionButton, ActionRow, Description, Fact } from './cardParts';
+import { ActionButton, ActionRow, cardText, Description, Fact } from './cardParts';
 import { TitleIndicator } from './TitleIndicator';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
@@ -51,17 +54,23 @@ export function SeriesPage(props: TitleRef) {
             EPISODES
           </Text>
           <View style={styles.divider} />
-          {episodes.value ? (
-            episodes.value.map((episode, i) => (
-              <EpisodeItem key={i} episode={episode} onVoir={voir} />
-            ))
-          ) : episodes.failed ? (
-            <LoadFailed onRetry={episodes.retry} />
-          ) : (
-            <View style={styles.pending} testID="episodes-pending">
-              <TitleIndicator kind="dots" />
-            </View>
-          )}
+          <View testID="episodes">
+            {episodes.value ? (
+              episodes.value.map((episode, i) =>
+                isTelevision ? (
+                  <EpisodeRow key={i} episode={episode} onVoir={voir} first={i === 0} />
+                ) : (
+                  <EpisodeItem key={i} episode={episode} onVoir={voir} />
+                ),
+              )
+            ) : episodes.failed ? (
+              <LoadFailed light={isTelevision} onRetry={episodes.retry} />
+            ) : (
+              <View style={styles.pending} testID="episodes-pending">
+                <TitleIndicator kind="dots" />
+              </View>
+            )}
+          </View>
         </>
       }
     >
@@ -82,6 +91,8 @@ export function SeriesPage(props: TitleRef) {
     </TitlePage>
   );
 }
+const voirLabel = (episode: Episode) => (episode.titre ? `Voir : ${episode.titre}` : 'Voir');
+
 function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }) {
   const { episode } = props;
   return (
@@ -93,7 +104,7 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
         <View style={styles.episodePlay}>
           <IconButton
             icon="play-arrow"
-            label={episode.titre ? `Voir : ${episode.titre}` : 'Voir'}
+            label={voirLabel(episode)}
             tooltip="Voir"
             color={colors.black}
             onPress={() => props.onVoir(episode)}
@@ -106,12 +117,45 @@ function EpisodeItem(props: { episode: Episode; onVoir(episode: Episode): void }
   );
 }
 
+/**
+ * On a television an episode is one control, its whole row, and the first one is the page's first
+ * focus: the play button of a series.
+ */
+function EpisodeRow(props: { episode: Episode; onVoir(episode: Episode): void; first: boolean }) {
+  const { episode } = props;
+  return (
+    <Touchable
+      style={styles.tvEpisode}
+      onPress={() => props.onVoir(episode)}
+      accessibilityLabel={voirLabel(episode)}
+      aria-label={voirLabel(episode)}
+      preferredFocus={props.first}
+      testID="episode"
+    >
+      <Icon name="play-arrow" color={colors.white} />
+      <Text style={styles.episodeTitle} numberOfLines={1}>
+        {clippedTextOf(episode.titre)}
+      </Text>
+    </Touchable>
+  );
+}
+
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.black, marginTop: 16 },
-  divider: { height: 1, backgroundColor: colors.black, marginVertical: 8 },
+  heading: { fontSize: fontSizes.title, fontWeight: 'bold', color: cardText, marginTop: 16 },
+  divider: { height: 1, backgroundColor: cardText, marginVertical: 8 },
   pending: { marginVertical: 16 },
   episode: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  episodeTitle: { flex: 4, fontSize: fontSizes.large, color: colors.black },
+  episodeTitle: { flex: 4, fontSize: fontSizes.large, color: cardText },
   episodePlay: { flex: 1, alignItems: 'flex-end' },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  tvEpisode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.l,
+    minHeight: TV_CONTROL_HEIGHT + space.l,
+    paddingHorizontal: space.l,
+    marginVertical: space.xxs,
+    borderRadius: 8,
+    backgroundColor: colors.tvRow,
+  },
 });

@@ -9,6 +9,8 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { colors, fontSizes } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
+import { isTelevision } from '../platform/television';
+import { cardText } from './cardParts';
 import { PubCarousel } from './PubCarousel';
 import { TitleIndicator, type IndicatorKind } from './TitleIndicator';
 import type { TitleDetail } from './useTitleDetail';
@@ -118,6 +120,24 @@ export function DetailLayout(props: {
   pictureLabel: string;
   children: ReactNode;
 }) {
+  if (isTelevision) {
+    // Seen from 3 m: the picture is the page's backdrop, dimmed under the text.
+    return (
+      <View style={styles.tvPage}>
+        <CoverImage
+          uri={props.picture}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          placeholder="ring"
+          accessibilityLabel={props.pictureLabel}
+        />
+        <View style={styles.tvScrim} />
+        <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.tvContent}>
+          {props.children}
+        </ScrollView>
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
       <CoverImage
@@ -166,5 +186,8 @@ const styles = StyleSheet.create({
     padding: 16,
     flexGrow: 1,
   },
-  title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: cardText },
+  tvPage: { flex: 1, backgroundColor: colors.black },
+  tvScrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropScrim },
+  tvContent: { paddingTop: 72, paddingHorizontal: 48, paddingBottom: 27, maxWidth: 900 },
 });

@@ -1,6 +1,7 @@
 // What goes on a title page's card: the action buttons, the description and the facts.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { isTelevision } from '../platform/television';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, space } from '../ui/theme';
 import { clippedTextOf } from '../models/clippedText';
@@ -9,12 +10,17 @@ export function ActionRow({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
 
-export function ActionButton(props: { label: string; onPress(): void }) {
+/** The card's text colour: white over a television page's dimmed backdrop. */
+export const cardText = isTelevision ? colors.white : colors.black;
+
+/** `play`: the page's play button, a television's first focus. */
+export function ActionButton(props: { label: string; onPress(): void; play?: boolean }) {
   return (
     <Button
       title={props.label}
       variant="action"
       onPress={props.onPress}
+      preferredFocus={isTelevision && props.play}
       testID={`action-${props.label}`}
     />
   );
@@ -38,8 +44,8 @@ const styles = StyleSheet.create({
   description: {
     fontSize: fontSizes.text,
     textAlign: 'justify',
-    color: colors.black,
+    color: cardText,
     marginBottom: 12,
   },
-  fact: { fontSize: fontSizes.small, color: colors.black, marginVertical: 3 },
+  fact: { fontSize: fontSizes.small, color: cardText, marginVertical: 3 },
 });

@@ -9,7 +9,8 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes } from './theme';
+import { isTelevision } from '../platform/television';
+import { colors, fontSizes, TV_CONTROL_HEIGHT } from './theme';
 import { Touchable } from './Touchable';
 
 export type ButtonVariant = keyof typeof boxes;
@@ -35,7 +36,12 @@ export function Button(props: ButtonProps) {
   return (
     <Touchable
       ref={props.ref}
-      style={[boxes[variant], props.style, color !== undefined && { backgroundColor: color }]}
+      style={[
+        boxes[variant],
+        isTelevision && tall,
+        props.style,
+        color !== undefined && { backgroundColor: color },
+      ]}
       onPress={props.onPress}
       accessibilityLabel={props.accessibilityLabel ?? props.title}
       preferredFocus={props.preferredFocus}
@@ -45,6 +51,8 @@ export function Button(props: ButtonProps) {
     </Touchable>
   );
 }
+
+const tall = { minHeight: TV_CONTROL_HEIGHT, justifyContent: 'center' } as const;
 
 const shadow = {
   shadowColor: colors.black,

@@ -14,6 +14,8 @@ export function PosterButton(props: PosterButtonProps) {
       ringOverContent
       growOnFocus
       preferredFocus={props.preferredFocus}
+      onFocus={props.onFocus}
+      onBlur={props.onBlur}
       testID={props.testID}
       accessibilityLabel={props.label}
       aria-label={props.label}

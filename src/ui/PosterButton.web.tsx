@@ -24,6 +24,14 @@ export function PosterButton(props: PosterButtonProps) {
   return (
     <button
       {...focusProps}
+      onFocus={(e) => {
+        focusProps.onFocus(e);
+        props.onFocus?.();
+      }}
+      onBlur={() => {
+        focusProps.onBlur();
+        props.onBlur?.();
+      }}
       type="button"
       className={`${PLAIN_CONTROL} poster-button${focused ? ' poster-grown' : ''}`}
       aria-label={props.label}

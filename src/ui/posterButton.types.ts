@@ -16,6 +16,9 @@ export interface PosterButtonProps {
   label?: string;
   /** The page's first focus goes here. */
   preferredFocus?: boolean;
+  /** The focus came to the poster, or left it (a television names the focused card). */
+  onFocus?(): void;
+  onBlur?(): void;
   testID?: string;
   /** The picture, drawn into the poster, which clips it. */
   children: ReactNode;

@@ -24,6 +24,10 @@ export const colors = {
   blue: '#2196F3',
   darkGreen: '#1B5E20',
   lightGreen: '#43A047',
+  /** Over a title's picture used as a television page's backdrop, under white text. */
+  backdropScrim: 'rgba(0,0,0,0.7)',
+  /** A television's list row over a dark page. */
+  tvRow: 'rgba(255,255,255,0.12)',
   white: '#FFFFFF',
   black: '#000000',
   // The focus indicator's two rings.
@@ -62,8 +66,15 @@ const TV_TYPE: TypeScale = {
   headline: 32,
 };
 
+export function typeScale(television: boolean): TypeScale {
+  return television ? TV_TYPE : PHONE_TYPE;
+}
+
 /** Font sizes; a television's scale is larger at its small end. */
-export const fontSizes: TypeScale = isTelevision ? TV_TYPE : PHONE_TYPE;
+export const fontSizes = typeScale(isTelevision);
+
+/** A television's controls are at least this high, to be picked out from the sofa. */
+export const TV_CONTROL_HEIGHT = 48;
 
 /** Spacing steps, for margins, paddings and gaps. */
 export const space = {

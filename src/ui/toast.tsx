@@ -2,6 +2,7 @@
 // none): one host sits above the navigation, so a toast outlives a restart of the root.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { isTelevision } from '../platform/television';
 import { colors, fontSizes } from './theme';
 import { clippedText } from '../models/clippedText';
 
@@ -53,10 +54,15 @@ export function ToastHost() {
   return (
     <View
       pointerEvents="none"
-      style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}
+      style={[
+        styles.layer,
+        // A television's toast keeps to the top edge, in the band of the title bars, where it
+        // covers none of the controls the remote is moving among; it is wide, so one line.
+        isTelevision ? styles.top : toast.position === 'center' ? styles.center : styles.bottom,
+      ]}
     >
       <View
-        style={[styles.toast, { backgroundColor: toast.background }]}
+        style={[styles.toast, isTelevision && styles.wide, { backgroundColor: toast.background }]}
         role="alert"
         aria-live="polite"
         testID="toast"
@@ -77,6 +83,8 @@ const styles = StyleSheet.create({
   },
   bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
   center: { justifyContent: 'center' },
+  top: { justifyContent: 'flex-start', paddingTop: 8 },
   toast: { borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: 520 },
+  wide: { maxWidth: 760 },
   text: { fontSize: fontSizes.text, textAlign: 'center' },
 });
