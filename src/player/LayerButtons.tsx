@@ -38,6 +38,8 @@ export function LayerButton(props: {
   selected?: boolean;
   /** In the track list, where two columns share a phone's width. */
   compact?: boolean;
+  /** Solid, where the picture behind would make a see-through button hard to read. */
+  opaque?: boolean;
 }) {
   const ref = useFirstFocus(props.first);
   return (
@@ -47,7 +49,12 @@ export function LayerButton(props: {
       accessibilityLabel={props.title}
       aria-selected={props.selected}
       onPress={props.onPress}
-      style={[styles.button, props.compact && styles.compact, props.selected && styles.selected]}
+      style={[
+        styles.button,
+        props.compact && styles.compact,
+        props.opaque && styles.opaque,
+        props.selected && styles.selected,
+      ]}
     >
       <Text style={styles.buttonText}>{props.title}</Text>
     </Touchable>
@@ -71,6 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   compact: { minWidth: 140 },
+  opaque: { backgroundColor: colors.opaqueLayerButton },
   selected: { backgroundColor: colors.brand },
   buttonText: { color: colors.white, fontSize: 16 },
 });

@@ -2,6 +2,7 @@
 // stream is looked up or loads, the resume choice, the failure with its retry, and the spinner
 // of a stream waiting for data.
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { isTelevision } from '../platform/television';
 import { CircularProgress } from '../ui/indicators';
 import { colors } from '../ui/theme';
 import { clockText } from './resume';
@@ -29,8 +30,13 @@ export function ResumePrompt({ at, onPlayFrom }: { at: number; onPlayFrom(from: 
   return (
     <View style={styles.center} testID="player-resume">
       <View style={styles.choices}>
-        <LayerButton title={`Reprendre à ${clockText(at)}`} onPress={() => onPlayFrom(at)} first />
-        <LayerButton title="Depuis le début" onPress={() => onPlayFrom(0)} />
+        <LayerButton
+          title={`Reprendre à ${clockText(at)}`}
+          onPress={() => onPlayFrom(at)}
+          first
+          opaque={isTelevision}
+        />
+        <LayerButton title="Depuis le début" onPress={() => onPlayFrom(0)} opaque={isTelevision} />
       </View>
     </View>
   );

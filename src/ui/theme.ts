@@ -28,6 +28,8 @@ export const colors = {
   backdropScrim: 'rgba(0,0,0,0.7)',
   /** A television's list row over a dark page. */
   tvRow: 'rgba(255,255,255,0.12)',
+  /** The player's solid buttons over the dimmed picture (a television's resume choice). */
+  opaqueLayerButton: '#3A3A3A',
   white: '#FFFFFF',
   black: '#000000',
   // The focus indicator's two rings.
