@@ -122,9 +122,14 @@ function watchPage(sections) {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
+// Pages still open, closed when their run fails.
+const openContexts = new Set();
+
 async function openPage(browser, cpu, size = PHONE) {
   const { viewport, deviceScaleFactor } = size;
   const context = await browser.newContext({ viewport, deviceScaleFactor });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -133,8 +138,23 @@ async function openPage(browser, cpu, size = PHONE) {
 }
 
 const marks = (page) => page.evaluate(() => window.__benchMarks);
-const waitMark = (page, name, timeout = 60_000) =>
-  page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, { timeout });
+async function waitMark(page, name, timeout = 60_000) {
+  try {
+    await page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, { timeout });
+  } catch (e) {
+    let sections = '';
+    if (name === 'home') {
+      const missing = await page
+        .evaluate(
+          (ids) => ids.filter((id) => !document.querySelector(`[data-testid="${id}"]`)),
+          HOME_SECTIONS,
+        )
+        .catch(() => []);
+      if (missing.length) sections = `; not drawn: ${missing.join(', ')}`;
+    }
+    throw new Error(`"${name}" never came in ${timeout / 1000} s${sections}`, { cause: e });
+  }
+}
 
 /** Counts what comes from the app's origin, on a cold cache, until the returned call. */
 async function countAppBytes(cdp) {
@@ -512,9 +532,24 @@ function bundleSizes() {
   return { raw, gzip };
 }
 
+const failures = [];
+
+/**
+ * `n` runs. A run that fails (a load that never drew, on a machine busy with other work) is
+ * run again and told at the end; a third failure in one figure's runs stops the bench.
+ */
 async function repeat(n, run) {
   const out = [];
-  for (let i = 0; i < n; i++) out.push(await run());
+  let failed = 0;
+  while (out.length < n) {
+    try {
+      out.push(await run());
+    } catch (e) {
+      await Promise.all([...openContexts].map((c) => c.close()));
+      if (++failed > 2) throw e;
+      failures.push(e.message.split('\n')[0]);
+    }
+  }
   return out;
 }
 
@@ -559,7 +594,7 @@ async function phoneRows(browser) {
     '≤ 500 ms',
     500,
   );
-  const heapRun = await gridRun(browser, 1, { scroll: true });
+  const [heapRun] = await repeat(1, () => gridRun(browser, 1, { scroll: true }));
   row(
     'JS heap growth, grid scrolled to its end',
     [heapRun.after - heapRun.before],
@@ -605,7 +640,7 @@ async function televisionRows(browser) {
   const tap1 = await repeat(RUNS, () => gridRun(browser, 1, { size: TV, timeHome: true }));
   const tap4 = await repeat(RUNS, () => gridRun(browser, 4, { size: TV }));
   const slide4 = await repeat(RUNS, () => gridRun(browser, 4, { size: TV, duringSlide: true }));
-  const heapRun = await gridRun(browser, 1, { size: TV, scroll: true });
+  const [heapRun] = await repeat(1, () => gridRun(browser, 1, { size: TV, scroll: true }));
   row(
     'TV: first screen download, compressed',
     tv4.map((r) => r.bytes),
@@ -710,7 +745,7 @@ try {
   });
   // One load that nothing is measured on, so that the service's first answers are as warm as
   // the later ones.
-  await firstScreenRun(browser);
+  await repeat(1, () => firstScreenRun(browser));
 
   console.log(`Measuring, ${RUNS} runs of each…`);
   const notes = [];
@@ -740,6 +775,7 @@ try {
   }
   console.log('');
   for (const note of notes) console.log(note);
+  for (const failure of failures) console.log(`A run failed and was run again: ${failure}`);
   const b = bundleSizes();
   console.log(`Web bundle: ${kb(b.raw)} raw, ${kb(b.gzip)} gzip`);
   console.log(`Bench time: ${minutes(started)} (${times.join(', ')})`);
