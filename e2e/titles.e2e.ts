@@ -663,6 +663,8 @@ test.describe('player layer', () => {
     await playing(page);
     // The controls have the focus, not the close button.
     await expect.poll(() => focusedLabel(page)).toBe('Pause');
+    // Up to the progress bar, where Right seeks.
+    await page.keyboard.press('ArrowUp');
     for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(70);
     const left = await currentTime(page);

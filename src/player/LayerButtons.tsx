@@ -12,13 +12,16 @@ export function RoundButton(props: {
   onPress(): void;
   onFocus(): void;
   first?: boolean;
+  /** False while a choice over the controls (the track list) holds the focus. */
+  focusable?: boolean;
   testID?: string;
 }) {
   const ref = useFirstFocus(props.first);
   return (
     <Touchable
       ref={ref}
-      hasTVPreferredFocus={props.first}
+      preferredFocus={props.first}
+      focusable={props.focusable ?? true}
       accessibilityLabel={props.label}
       aria-label={props.label}
       onPress={props.onPress}
@@ -45,7 +48,7 @@ export function LayerButton(props: {
   return (
     <Touchable
       ref={ref}
-      hasTVPreferredFocus={props.first}
+      preferredFocus={props.first}
       accessibilityLabel={props.title}
       aria-selected={props.selected}
       onPress={props.onPress}

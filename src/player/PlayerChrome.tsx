@@ -1,45 +1,48 @@
-// The controls drawn over the picture: the title and the close button on top, the transport,
-// the time and the track list's button below.
-import { Platform, StyleSheet, Text, View } from 'react-native';
+// The controls drawn over the picture: the title and the close button on top; below, the
+// progress bar and the transport, the time and the track list's button. Hidden, they are not
+// drawn at all, so that nothing unseen holds the focus or takes an OK.
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import type { PlaybackState } from '../platform/playback';
 import { clockText } from './resume';
 import { RoundButton } from './LayerButtons';
+import { ProgressBar } from './ProgressBar';
+import { SEEK_STEP_S } from './useHoldSeek';
 
-export const SEEK_STEP_S = 10;
+/** Height of the controls under the picture; the track list sits above them. */
+export const BOTTOM_CONTROLS_HEIGHT = 104;
 
 export interface ChromeProps {
   titre: string;
   /** False while hidden after a while of playing untouched. */
   shown: boolean;
-  /** The picture plays (or played): the transport and picture-in-picture are offered. */
+  /** The title plays or is about to: the transport is offered, play/pause focused first. */
+  transport: boolean;
+  /** The picture plays (or played): picture-in-picture is offered. */
   started: boolean;
   playback: PlaybackState;
   pictureInPicture: (() => void) | undefined;
   hasTracks: boolean;
   menuOpen: boolean;
+  /** The track list just closed: the focus goes back to its button. */
+  focusTracks: boolean;
   /** Any focus on a control keeps the controls up. */
   poke(): void;
   onClose(): void;
   toggle(): void;
   seekBy(delta: number): void;
   toggleMenu(): void;
+  onProgressBarFocus(focused: boolean): void;
 }
 
 export function PlayerChrome(props: ChromeProps) {
-  const { shown, started, playback, poke } = props;
-  // On Android the hidden controls stay in place, see-through: the remote's focus stays on
-  // them, and moving it (the D-pad reaches no JavaScript key handler inside the layer's
-  // window) or OK brings them back. The web hears its keys and removes them.
-  if (!shown && Platform.OS === 'web') return null;
-  const running = playback.phase === 'playing' || playback.phase === 'stalled';
+  const { shown, transport, started, playback, poke, menuOpen } = props;
+  if (!shown) return null;
+  const running = playback.phase !== 'paused' && playback.phase !== 'ended';
+  // While the track list is open, the focus stays in it: Back closes it.
+  const focusable = !menuOpen;
   return (
-    <View
-      style={[StyleSheet.absoluteFill, !shown && styles.unseen]}
-      pointerEvents={shown ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!shown}
-      testID="player-chrome"
-    >
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="player-chrome">
       <View style={[styles.bar, styles.top]} pointerEvents="box-none">
         <Text style={styles.title} numberOfLines={1} testID="player-title">
           {props.titre}
@@ -50,6 +53,7 @@ export function PlayerChrome(props: ChromeProps) {
             icon="picture-in-picture-alt"
             label="Image dans l'image"
             onPress={props.pictureInPicture}
+            focusable={focusable}
           />
         ) : null}
         <RoundButton
@@ -57,44 +61,66 @@ export function PlayerChrome(props: ChromeProps) {
           label="Fermer"
           onPress={props.onClose}
           onFocus={poke}
+          focusable={focusable}
           testID="player-close"
         />
       </View>
-      {started ? (
+      {transport ? (
         <View style={[styles.bar, styles.bottom]} testID="player-controls">
-          <RoundButton
+          <ProgressBar
+            time={playback.time}
+            duration={playback.duration}
+            focusable={focusable}
+            seekBy={props.seekBy}
             onFocus={poke}
-            icon="replay-10"
-            label="Reculer de 10 secondes"
-            onPress={() => props.seekBy(-SEEK_STEP_S)}
+            onFocusChange={props.onProgressBarFocus}
           />
-          <RoundButton
-            onFocus={poke}
-            icon={running ? 'pause' : 'play-arrow'}
-            label={running ? 'Pause' : 'Lecture'}
-            onPress={props.toggle}
-            first={!props.menuOpen}
-            testID="player-toggle"
-          />
-          <RoundButton
-            onFocus={poke}
-            icon="forward-10"
-            label="Avancer de 10 secondes"
-            onPress={() => props.seekBy(SEEK_STEP_S)}
-          />
-          <Text style={styles.time} testID="player-time">
-            {clockText(playback.time)}
-            {playback.duration > 0 ? ` / ${clockText(playback.duration)}` : ''}
-          </Text>
-          {props.hasTracks ? (
+          {/* The transport in the middle, under the middle of the bar: Down from the bar
+              reaches play/pause. */}
+          <View style={styles.row}>
+            <View style={styles.side}>
+              <Text style={styles.time} testID="player-time">
+                {clockText(playback.time)}
+                {playback.duration > 0 ? ` / ${clockText(playback.duration)}` : ''}
+              </Text>
+            </View>
             <RoundButton
               onFocus={poke}
-              icon="subtitles"
-              label="Langues et sous-titres"
-              onPress={props.toggleMenu}
-              testID="player-tracks"
+              icon="replay-10"
+              label="Reculer de 10 secondes"
+              onPress={() => props.seekBy(-SEEK_STEP_S)}
+              focusable={focusable}
             />
-          ) : null}
+            <RoundButton
+              onFocus={poke}
+              icon={running ? 'pause' : 'play-arrow'}
+              label={running ? 'Pause' : 'Lecture'}
+              onPress={props.toggle}
+              first={!menuOpen && !props.focusTracks}
+              focusable={focusable}
+              testID="player-toggle"
+            />
+            <RoundButton
+              onFocus={poke}
+              icon="forward-10"
+              label="Avancer de 10 secondes"
+              onPress={() => props.seekBy(SEEK_STEP_S)}
+              focusable={focusable}
+            />
+            <View style={[styles.side, styles.end]}>
+              {props.hasTracks ? (
+                <RoundButton
+                  onFocus={poke}
+                  icon="subtitles"
+                  label="Langues et sous-titres"
+                  onPress={props.toggleMenu}
+                  first={!menuOpen && props.focusTracks}
+                  focusable={focusable}
+                  testID="player-tracks"
+                />
+              ) : null}
+            </View>
+          </View>
         </View>
       ) : null}
     </View>
@@ -102,19 +128,19 @@ export function PlayerChrome(props: ChromeProps) {
 }
 
 const styles = StyleSheet.create({
-  unseen: { opacity: 0 },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 12,
-    gap: 8,
+    paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  top: { top: 0, paddingVertical: 8 },
-  bottom: { bottom: 0, paddingVertical: 8 },
+  top: { top: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottom: { bottom: 0, height: BOTTOM_CONTROLS_HEIGHT, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
   title: {
     flex: 1,
     color: colors.white,
@@ -123,5 +149,5 @@ const styles = StyleSheet.create({
     textShadowColor: colors.black,
     textShadowRadius: 4,
   },
-  time: { color: colors.white, fontSize: 15, flex: 1, marginLeft: 8 },
+  time: { color: colors.white, fontSize: 15, marginLeft: 8 },
 });

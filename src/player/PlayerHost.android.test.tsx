@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Modal, Platform, Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { playerView3 } from './nativePlayer';
 import type { PlayerArguments } from './playerHandler';
@@ -10,6 +10,8 @@ import { SAVE_EVERY_MS } from './usePositionSaving';
 import { STALL_LIMIT_MS } from './useStallWatch';
 import { PlayerHost } from './PlayerHost';
 import { resumePosition } from './resume';
+import type { RemoteEvent, RemoteKey } from './remote';
+import { HOLD_EVERY_MS } from './useHoldSeek';
 
 // The surface stands in for expo-video: the test reads what the layer gives it and plays the
 // stream's part through its callbacks. "boom" makes it throw while drawing.
@@ -53,6 +55,51 @@ function stream(state: Partial<PlaybackState>) {
   act(() => {
     mockSurface.props!.onControls(controls);
     mockSurface.props!.onState({ ...INITIAL_STATE, ...state });
+  });
+}
+
+// The remote as react-native-tvos's useTVEventHandler hears it: its native emitter is there in
+// every test (the iOS preset has none), and events go through the device event emitter.
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/modules/NativeTVNavigationEventEmitter',
+  () => ({
+    __esModule: true,
+    default: { addListener: jest.fn(), removeListeners: jest.fn() },
+  }),
+);
+const WEB_KEYS: Record<RemoteKey, string> = {
+  select: 'Enter',
+  up: 'ArrowUp',
+  down: 'ArrowDown',
+  left: 'ArrowLeft',
+  right: 'ArrowRight',
+  playPause: 'MediaPlayPause',
+  play: 'MediaPlay',
+  pause: 'MediaPause',
+  rewind: 'MediaRewind',
+  fastForward: 'MediaFastForward',
+  back: 'Escape',
+  other: 'Shift',
+};
+/** A key of the remote: a TV event on Android, a key of the keyboard on the web. */
+function remote(key: RemoteKey, phase: RemoteEvent['phase'] = 'press') {
+  act(() => {
+    if (Platform.OS === 'web') {
+      const type = phase === 'holdEnd' ? 'keyup' : 'keydown';
+      const init = { key: WEB_KEYS[key], repeat: phase === 'holdStart', bubbles: true };
+      window.dispatchEvent(new KeyboardEvent(type, init));
+      return;
+    }
+    if (key === 'back') {
+      // Android's Back reaches the layer through its Modal.
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      return;
+    }
+    const long = `long${key[0].toUpperCase()}${key.slice(1)}`;
+    DeviceEventEmitter.emit('onHWKeyEvent', {
+      eventType: phase === 'press' ? key : long,
+      eventKeyAction: phase === 'holdStart' ? 0 : 1,
+    });
   });
 }
 
@@ -150,23 +197,20 @@ describe('the player layer', () => {
       { id: '0', language: 'fr', label: 'Français' },
       { id: '1', language: 'en', label: 'English' },
     ];
-    // On Android the hidden controls stay in place, unseen, so that the remote's focus stays.
-    const all = { includeHiddenElements: true };
-    const hidden = () => screen.getByTestId('player-chrome', all).props.accessibilityElementsHidden;
+    const hidden = () => screen.queryByTestId('player-chrome') === null;
     stream({ phase: 'playing', time: 1, duration: 90, audioTracks: audio, audioTrack: '0' });
     expect(hidden()).toBe(false);
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS - 100));
     expect(hidden()).toBe(false);
     act(() => jest.advanceTimersByTime(100));
     expect(hidden()).toBe(true);
-    expect(screen.getByTestId('player-chrome', all)).toHaveStyle({ opacity: 0 });
 
     fireEvent(screen.getByTestId('player-layer'), 'touchStart');
     expect(hidden()).toBe(false);
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
-    // The remote moving the focus to another control brings them back.
     expect(hidden()).toBe(true);
-    fireEvent(screen.getByLabelText('Avancer de 10 secondes', all), 'focus', { target: null });
+    // Any key brings them back.
+    remote('other');
     expect(hidden()).toBe(false);
     fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
@@ -208,5 +252,134 @@ describe('the player layer', () => {
     act(() => mockSurface.props!.onError('network'));
     fireEvent.press(screen.getByLabelText('Réessayer'));
     expect(mockSurface.props!.startAt).toBe(50);
+  });
+});
+
+describe('the remote in the player layer', () => {
+  /** A title playing, its controls hidden after a while untouched. */
+  async function playingHidden() {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    stream({ phase: 'playing', time: 30, duration: 90 });
+    act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
+    expect(screen.queryByTestId('player-chrome')).toBeNull();
+  }
+  const preferred = (testID: string) => {
+    const props = screen.getByTestId(testID).props;
+    return Platform.OS === 'web'
+      ? props.dataSet?.preferredFocus === 'true'
+      : props.hasTVPreferredFocus;
+  };
+  const transportCalls = () => ({
+    play: (controls.play as jest.Mock).mock.calls.length,
+    pause: (controls.pause as jest.Mock).mock.calls.length,
+    seekBy: (controls.seekBy as jest.Mock).mock.calls.flat(),
+  });
+
+  it('focuses play/pause from the first frame, before the title has even loaded', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await act(() => playerView3(ARGS));
+    // The saved position is still being read: no surface yet.
+    expect(screen.queryByTestId('surface')).toBeNull();
+    expect(preferred('player-toggle')).toBe(true);
+    expect(preferred('player-close')).toBeFalsy();
+  });
+
+  it.each<[RemoteKey]>([['select'], ['up'], ['down']])(
+    'with the controls hidden, %s only shows them, play/pause focused',
+    async (key) => {
+      await playingHidden();
+      remote(key);
+      expect(screen.getByTestId('player-chrome')).toBeTruthy();
+      expect(preferred('player-toggle')).toBe(true);
+      expect(screen.getByTestId('player-layer')).toBeTruthy();
+      expect(transportCalls()).toEqual({ play: 0, pause: 0, seekBy: [] });
+    },
+  );
+
+  it.each<[RemoteKey, number]>([
+    ['left', -10],
+    ['right', 10],
+  ])('with the controls hidden, %s seeks %i s and shows them', async (key, by) => {
+    await playingHidden();
+    remote(key);
+    expect(transportCalls()).toEqual({ play: 0, pause: 0, seekBy: [by] });
+    expect(screen.getByTestId('player-chrome')).toBeTruthy();
+    // Shown, the arrows move the focus among the controls instead.
+    remote(key);
+    expect(transportCalls().seekBy).toEqual([by]);
+  });
+
+  it.each<[RemoteKey, PlaybackState['phase'], Partial<ReturnType<typeof transportCalls>>]>([
+    ['playPause', 'playing', { pause: 1 }],
+    ['playPause', 'paused', { play: 1 }],
+    ['play', 'paused', { play: 1 }],
+    ['pause', 'playing', { pause: 1 }],
+    ['rewind', 'playing', { seekBy: [-10] }],
+    ['fastForward', 'paused', { seekBy: [10] }],
+  ])(
+    'the media key %s works over a title %s, the controls shown or not, the track list open',
+    async (key, phase, calls) => {
+      asyncStore();
+      render(<PlayerHost />);
+      await open();
+      const expected = { play: 0, pause: 0, seekBy: [], ...calls };
+      const tracks = [{ id: '0', language: 'fr', label: 'Français' }];
+      stream({ phase, time: 30, duration: 90, subtitleTracks: tracks });
+      remote(key);
+      expect(transportCalls()).toEqual(expected);
+      fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
+      jest.clearAllMocks();
+      remote(key);
+      expect(transportCalls()).toEqual(expected);
+      expect(screen.getByTestId('player-track-menu')).toBeTruthy();
+    },
+  );
+
+  it('Back closes the track list, its button taking the focus back, then the layer', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    const tracks = [{ id: '0', language: 'fr', label: 'Français' }];
+    stream({ phase: 'playing', time: 30, duration: 90, subtitleTracks: tracks });
+    fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
+    // The list keeps the focus: the controls under it cannot take it.
+    expect(screen.getByTestId('player-toggle').props.focusable).toBe(false);
+    remote('back');
+    expect(screen.queryByTestId('player-track-menu')).toBeNull();
+    expect(screen.getByTestId('player-layer')).toBeTruthy();
+    expect(preferred('player-tracks')).toBe(true);
+    remote('back');
+    expect(screen.queryByTestId('player-layer')).toBeNull();
+  });
+
+  it('seeks from the focused progress bar, faster while the key is held, until it is let go', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    stream({ phase: 'playing', time: 30, duration: 90 });
+    const bar = screen.getByTestId('player-progress');
+    expect(bar.props.accessibilityValue).toMatchObject({
+      min: 0,
+      max: 90,
+      now: 30,
+      text: '0:30 / 1:30',
+    });
+    fireEvent(bar, 'focus', { target: null });
+    remote('right');
+    remote('left');
+    expect(transportCalls().seekBy).toEqual([10, -10]);
+    jest.clearAllMocks();
+    remote('right', 'holdStart');
+    act(() => jest.advanceTimersByTime(HOLD_EVERY_MS * 9));
+    remote('right', 'holdEnd');
+    act(() => jest.advanceTimersByTime(HOLD_EVERY_MS * 4));
+    expect(transportCalls().seekBy).toEqual([10, 10, 10, 10, 20, 20, 20, 20, 30, 30]);
+    // Off the bar, Left and Right are the focus engine's again.
+    fireEvent(screen.getByTestId('player-progress'), 'blur', { target: null });
+    remote('left');
+    expect(transportCalls().seekBy).toHaveLength(10);
   });
 });

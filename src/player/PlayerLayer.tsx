@@ -2,12 +2,10 @@
 // viewer left the title, draws its own controls over the picture (hidden while the film plays
 // untouched), lists the stream's languages, and tells a failure with a way to retry.
 import { useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '../config';
 import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
 import { imageUrl } from '../service/pictures';
-import { colors } from '../ui/theme';
 import { isWebAddress } from '../platform/launcher';
 import type { PlayerArguments } from './playerHandler';
 import {
@@ -20,6 +18,7 @@ import { useAwakeWhile, useImmersive } from '../platform/playerScreen';
 import { PlayerSurface } from '../platform/PlayerSurface';
 import { PlayerBoundary } from './PlayerBoundary';
 import { PlayerChrome } from './PlayerChrome';
+import { LayerWindow } from './LayerWindow';
 import { BufferingSpinner, PlaybackFailure, PosterCover, ResumePrompt } from './StepViews';
 import { chooseAudioLanguage, chooseSubtitleLanguage, currentTrackChoice } from './trackChoice';
 import { TrackMenu } from './TrackMenu';
@@ -73,27 +72,49 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
   const chrome = useControlsHiding(
     step.kind === 'playing' && playback.phase === 'playing' && !menuOpen,
   );
+  // The track list just closed: its button takes the focus back, until the controls hide.
+  const [focusTracks, setFocusTracks] = useState(false);
+  if (focusTracks && !chrome.shown) setFocusTracks(false);
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    setFocusTracks(true);
+  }, []);
+  const onProgressBar = useRef(false);
+  const onProgressBarFocus = useCallback((focused: boolean) => {
+    onProgressBar.current = focused;
+  }, []);
+
+  // Before the first frame the stream cannot be paused: the button only says it is coming.
   const toggle = useCallback(() => {
     const c = controls.current;
-    if (!c) return;
+    if (!c || playback.phase === 'loading') return;
     if (playback.phase === 'paused' || playback.phase === 'ended') c.play();
     else c.pause();
   }, [playback.phase]);
   const seekBy = useCallback((delta: number) => controls.current?.seekBy(delta), []);
 
   const back = useCallback(() => {
-    if (menuOpen) setMenuOpen(false);
+    if (menuOpen) closeMenu();
     else onClose();
-  }, [menuOpen, onClose]);
+  }, [menuOpen, closeMenu, onClose]);
 
   useImmersive();
   useAwakeWhile(playback.phase === 'playing' && step.kind === 'playing');
 
-  const layer = useRef<View | null>(null);
-  useLayerKeys(layer, {
+  useLayerKeys({
     poke: chrome.poke,
-    // While a choice is on screen, OK and the arrows belong to it.
-    player: step.kind === 'playing' && !menuOpen ? { toggle, seekBy, hidden: !chrome.shown } : null,
+    back,
+    player:
+      step.kind === 'playing'
+        ? {
+            toggle,
+            play: () => controls.current?.play(),
+            pause: () => controls.current?.pause(),
+            seekBy,
+            hidden: !chrome.shown,
+            onProgressBar: () => onProgressBar.current,
+          }
+        : null,
   });
 
   const chooseAudio = (t: Track) => {
@@ -106,76 +127,59 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
   };
 
   return (
-    <Modal
-      visible
-      transparent={false}
-      animationType="none"
-      onRequestClose={back}
-      statusBarTranslucent
-      navigationBarTranslucent
-      aria-label={titre}
-    >
-      <View
-        ref={layer}
-        style={styles.layer}
-        testID="player-layer"
-        accessibilityViewIsModal
-        onTouchStart={chrome.poke}
-      >
-        {step.kind === 'playing' ? (
-          <PlayerBoundary key={step.attempt} onError={onError}>
-            <PlayerSurface
-              key={step.attempt}
-              link={args.link}
-              titre={titre}
-              poster={poster}
-              startAt={step.from}
-              choice={currentTrackChoice()}
-              onState={onState}
-              onControls={onControls}
-              onError={onError}
-            />
-          </PlayerBoundary>
-        ) : null}
-
-        {step.kind === 'checking' ||
-        step.kind === 'asking' ||
-        (step.kind === 'playing' && playback.phase === 'loading') ? (
-          <PosterCover poster={poster} loading={step.kind !== 'asking'} />
-        ) : null}
-        {step.kind === 'playing' && playback.phase === 'stalled' ? <BufferingSpinner /> : null}
-        {step.kind === 'asking' ? <ResumePrompt at={step.at} onPlayFrom={playFrom} /> : null}
-        {step.kind === 'failed' ? (
-          <PlaybackFailure onRetry={playable ? () => playFrom(step.at) : null} />
-        ) : null}
-
-        <PlayerChrome
-          titre={titre}
-          shown={chrome.shown}
-          started={started}
-          playback={playback}
-          pictureInPicture={controls.current?.pictureInPicture}
-          hasTracks={playback.audioTracks.length > 1 || playback.subtitleTracks.length > 0}
-          menuOpen={menuOpen}
-          poke={chrome.poke}
-          onClose={onClose}
-          toggle={toggle}
-          seekBy={seekBy}
-          toggleMenu={() => setMenuOpen((o) => !o)}
-        />
-
-        {menuOpen && step.kind === 'playing' ? (
-          <TrackMenu
-            playback={playback}
-            onChooseAudio={chooseAudio}
-            onChooseSubtitle={chooseSubtitle}
+    <LayerWindow label={titre} onBack={back} onTouchStart={chrome.poke} holdFocus={!chrome.shown}>
+      {step.kind === 'playing' ? (
+        <PlayerBoundary key={step.attempt} onError={onError}>
+          <PlayerSurface
+            key={step.attempt}
+            link={args.link}
+            titre={titre}
+            poster={poster}
+            startAt={step.from}
+            choice={currentTrackChoice()}
+            onState={onState}
+            onControls={onControls}
+            onError={onError}
           />
-        ) : null}
-      </View>
-    </Modal>
+        </PlayerBoundary>
+      ) : null}
+
+      {step.kind === 'checking' ||
+      step.kind === 'asking' ||
+      (step.kind === 'playing' && playback.phase === 'loading') ? (
+        <PosterCover poster={poster} loading={step.kind !== 'asking'} />
+      ) : null}
+      {step.kind === 'playing' && playback.phase === 'stalled' ? <BufferingSpinner /> : null}
+      {step.kind === 'asking' ? <ResumePrompt at={step.at} onPlayFrom={playFrom} /> : null}
+      {step.kind === 'failed' ? (
+        <PlaybackFailure onRetry={playable ? () => playFrom(step.at) : null} />
+      ) : null}
+
+      <PlayerChrome
+        titre={titre}
+        shown={chrome.shown}
+        transport={step.kind === 'checking' || step.kind === 'playing'}
+        started={started}
+        playback={playback}
+        pictureInPicture={controls.current?.pictureInPicture}
+        hasTracks={playback.audioTracks.length > 1 || playback.subtitleTracks.length > 0}
+        menuOpen={menuOpen}
+        focusTracks={focusTracks}
+        poke={chrome.poke}
+        onClose={onClose}
+        toggle={toggle}
+        seekBy={seekBy}
+        toggleMenu={() => (menuOpen ? closeMenu() : setMenuOpen(true))}
+        onProgressBarFocus={onProgressBarFocus}
+      />
+
+      {menuOpen && step.kind === 'playing' ? (
+        <TrackMenu
+          playback={playback}
+          onChooseAudio={chooseAudio}
+          onChooseSubtitle={chooseSubtitle}
+        />
+      ) : null}
+    </LayerWindow>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.black },
-});

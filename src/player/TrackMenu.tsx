@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { trackName, type PlaybackState, type Track } from '../platform/playback';
 import { LayerButton } from './LayerButtons';
+import { BOTTOM_CONTROLS_HEIGHT } from './PlayerChrome';
 
 export function TrackMenu(props: {
   playback: PlaybackState;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 72,
+    bottom: BOTTOM_CONTROLS_HEIGHT + 8,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

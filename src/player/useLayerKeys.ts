@@ -1,57 +1,75 @@
-import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
-import { SEEK_STEP_S } from './PlayerChrome';
+import { useCallback, useRef } from 'react';
+import type { RemoteEvent, RemoteKey } from './remote';
+import { SEEK_STEP_S, useHoldSeek } from './useHoldSeek';
+import { useRemoteKeys } from './useRemoteKeys';
 
 export interface LayerKeys {
+  /** Any key, touch or mouse move shows the controls. */
   poke(): void;
-  player: { toggle(): void; seekBy(delta: number): void; hidden: boolean } | null;
+  back(): void;
+  /** While the title plays (or loads): what the transport keys drive. */
+  player: {
+    toggle(): void;
+    play(): void;
+    pause(): void;
+    seekBy(seconds: number): void;
+    /** The controls are hidden: OK and the arrows only bring them back (Left, Right seek too). */
+    hidden: boolean;
+    /** Whether the progress bar has the focus: Left and Right seek there. */
+    onProgressBar(): boolean;
+  } | null;
 }
 
+const SEEKS: Partial<Record<RemoteKey, 1 | -1>> = { rewind: -1, fastForward: 1 };
+const ARROW_SEEKS: Partial<Record<RemoteKey, 1 | -1>> = { left: -1, right: 1 };
+
 /**
- * The keyboard on the web, taken before the pages below see it: Escape is Back; Space, and
- * Enter while the controls are hidden, play or pause; Left and Right seek; Up and Down move the
- * focus among the layer's controls. Any key, mouse move or touch shows the controls. Android's
- * back comes through the Modal; its D-pad moves the native focus and OK presses.
+ * The remote in the player layer, the same on Android TV and on the web. The media keys work
+ * whenever a title plays; Left and Right seek while the controls are hidden or the progress
+ * bar has the focus, and held they seek faster; while the controls are hidden, OK only shows
+ * them (nothing unseen is pressed). Elsewhere the arrows move the focus among the controls (the
+ * platform's focus engine) and OK presses the focused one.
  */
-export function useLayerKeys(layer: { current: View | null }, keys: LayerKeys) {
+export function useLayerKeys(keys: LayerKeys): void {
   const latest = useRef(keys);
   latest.current = keys;
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const root = () => layer.current as unknown as HTMLElement | null;
-    const moveFocus = (step: number) => {
-      const all = Array.from(root()?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []);
-      if (all.length === 0) return;
-      const i = all.indexOf(document.activeElement as HTMLElement);
-      all[(i + step + all.length) % all.length].focus();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      const { poke, player } = latest.current;
-      const wasHidden = player?.hidden ?? false;
-      poke();
-      let handled = true;
-      if (e.key === 'Escape') {
-        // The Modal closes on the key's release; the pages below must not see it as Back.
-      } else if (player && (e.key === ' ' || (e.key === 'Enter' && wasHidden))) {
-        player.toggle();
-      } else if (player && e.key === 'ArrowLeft') player.seekBy(-SEEK_STEP_S);
-      else if (player && e.key === 'ArrowRight') player.seekBy(SEEK_STEP_S);
-      else if (e.key === 'ArrowDown' || e.key === 'ArrowRight') moveFocus(1);
-      else if (e.key === 'ArrowUp' || e.key === 'ArrowLeft') moveFocus(-1);
-      else handled = false;
-      if (handled) {
-        e.preventDefault();
-        e.stopImmediatePropagation();
+  // Each step of a hold keeps the controls up, as a press would.
+  const hold = useHoldSeek((s) => {
+    latest.current.poke();
+    latest.current.player?.seekBy(s);
+  });
+
+  const onKey = useCallback(
+    ({ key, phase }: RemoteEvent) => {
+      if (phase === 'holdEnd') {
+        hold.stop();
+        return true;
       }
-    };
-    const onPointer = () => latest.current.poke();
-    window.addEventListener('keydown', onKey, true);
-    window.addEventListener('pointermove', onPointer, true);
-    window.addEventListener('pointerdown', onPointer, true);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('pointermove', onPointer, true);
-      window.removeEventListener('pointerdown', onPointer, true);
-    };
-  }, [layer]);
+      const { poke, back, player } = latest.current;
+      poke();
+      if (key === 'back') {
+        back();
+        return true;
+      }
+      if (!player) return false;
+      const seek =
+        SEEKS[key] ?? (player.hidden || player.onProgressBar() ? ARROW_SEEKS[key] : undefined);
+      if (seek) {
+        if (phase === 'holdStart') hold.start(seek);
+        else player.seekBy(seek * SEEK_STEP_S);
+        return true;
+      }
+      if (phase !== 'press') return player.hidden;
+      if (key === 'playPause') player.toggle();
+      else if (key === 'play') player.play();
+      else if (key === 'pause') player.pause();
+      else return player.hidden && key !== 'other';
+      return true;
+    },
+    [hold],
+  );
+  useRemoteKeys(
+    onKey,
+    useCallback(() => latest.current.poke(), []),
+  );
 }

@@ -1,0 +1,47 @@
+// The player layer's window on the web: a dialog over the whole page, drawn in the same frame as
+// the press that opened it (a Modal shows its content a frame later, and its focus trap then
+// gives the focus to the first button, "Fermer"). The layer's keys are heard on the window;
+// Escape is Back there.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../ui/theme';
+
+export function LayerWindow(props: {
+  label: string;
+  onBack(): void;
+  onTouchStart(): void;
+  /** Nothing in the layer is focusable (the controls hidden): the layer itself keeps the focus. */
+  holdFocus: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    if (props.holdFocus)
+      (ref.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [props.holdFocus]);
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      aria-label={props.label}
+      tabIndex={-1}
+      style={styles.layer}
+      testID="player-layer"
+      onTouchStart={props.onTouchStart}
+    >
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    // Over the whole app: the host sits at the root, beside the stack of pages.
+    ...StyleSheet.absoluteFill,
+    zIndex: 9999,
+    backgroundColor: colors.black,
+    // The layer holds the focus only while nothing in it can: no ring for it.
+    outlineWidth: 0,
+  },
+});
