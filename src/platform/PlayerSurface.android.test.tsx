@@ -39,10 +39,10 @@ class FakePlayer {
 let mockPlayer: FakePlayer;
 const mockViewProps: Record<string, unknown>[] = [];
 jest.mock('expo-video', () => ({
-  useVideoPlayer: (source: unknown, setup: (p: FakePlayer) => void) => {
+  useVideoPlayer: (source: unknown, setup: (p: FakePlayer) => void, options: unknown) => {
     const { useState } = jest.requireActual('react');
     const [p] = useState(() => {
-      (mockPlayer as unknown as { source: unknown }).source = source;
+      Object.assign(mockPlayer, { source, options });
       setup(mockPlayer);
       return mockPlayer;
     });
@@ -83,6 +83,8 @@ describe('the Android player surface', () => {
   it('plays from the given second, with the notification and the title, and never in the background', () => {
     mount({ startAt: 754 });
     expect(mockPlayer).toMatchObject({
+      // The remote's rewind and fast forward, through the media session, step as the layer does.
+      options: { seekBackwardIncrement: 10, seekForwardIncrement: 10 },
       showNowPlayingNotification: true,
       staysActiveInBackground: false,
       currentTime: 754,

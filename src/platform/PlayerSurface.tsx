@@ -12,6 +12,7 @@ import type {
 } from 'expo-video';
 import {
   INITIAL_STATE,
+  SEEK_STEP_S,
   trackFor,
   type PlaybackControls,
   type PlaybackState,
@@ -91,6 +92,13 @@ export function applyChoice(player: VideoPlayer, choice: PlayerSurfaceProps['cho
   }
 }
 
+/**
+ * The player's media session takes the remote's media keys (Android hands it every media key
+ * the window leaves unused, and React Native uses none): play, pause, play/pause, and rewind
+ * and fast forward by the layer's own step.
+ */
+const SESSION_SEEKS = { seekBackwardIncrement: SEEK_STEP_S, seekForwardIncrement: SEEK_STEP_S };
+
 export function PlayerSurface(props: PlayerSurfaceProps) {
   const { useVideoPlayer, VideoView } = videoModule();
   const latest = useRef(props);
@@ -101,15 +109,19 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     () => ({ uri: link, metadata: { title: titre, artwork: poster ?? undefined } }),
     [link, titre, poster],
   );
-  const player = useVideoPlayer(source, (p) => {
-    // The remote's media keys and the notification play and pause it; it stops in the
-    // background, where nobody watches.
-    p.showNowPlayingNotification = true;
-    p.staysActiveInBackground = false;
-    p.timeUpdateEventInterval = 1;
-    if (startAt > 0) p.currentTime = startAt;
-    p.play();
-  });
+  const player = useVideoPlayer(
+    source,
+    (p) => {
+      // The notification plays and pauses it; it stops in the background, where nobody
+      // watches.
+      p.showNowPlayingNotification = true;
+      p.staysActiveInBackground = false;
+      p.timeUpdateEventInterval = 1;
+      if (startAt > 0) p.currentTime = startAt;
+      p.play();
+    },
+    SESSION_SEEKS,
+  );
   // Picture-in-picture suits a phone; a television has no other app to show beside it.
   const pip = !Platform.isTV;
 

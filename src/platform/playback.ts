@@ -32,6 +32,9 @@ export const INITIAL_STATE: PlaybackState = {
   subtitleTrack: null,
 };
 
+/** One step back or forward: the ±10 s buttons, a press of Left or Right, the media keys. */
+export const SEEK_STEP_S = 10;
+
 export interface PlaybackControls {
   play(): void;
   pause(): void;

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-
-/** How far the media session's seek buttons move without an offset of their own. */
-const SESSION_SEEK_S = 10;
+import { SEEK_STEP_S } from './playback';
 
 /** The browser's media keys, notification and lock-screen controls drive the video. */
 export function useMediaSession(
@@ -32,14 +30,14 @@ export function useMediaSession(
         'seekbackward',
         (d) => {
           const v = video();
-          if (v) v.currentTime = Math.max(0, v.currentTime - (d.seekOffset ?? SESSION_SEEK_S));
+          if (v) v.currentTime = Math.max(0, v.currentTime - (d.seekOffset ?? SEEK_STEP_S));
         },
       ],
       [
         'seekforward',
         (d) => {
           const v = video();
-          if (v) v.currentTime += d.seekOffset ?? SESSION_SEEK_S;
+          if (v) v.currentTime += d.seekOffset ?? SEEK_STEP_S;
         },
       ],
       [

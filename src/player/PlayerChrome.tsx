@@ -3,11 +3,10 @@
 // drawn at all, so that nothing unseen holds the focus or takes an OK.
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
-import type { PlaybackState } from '../platform/playback';
+import { SEEK_STEP_S, type PlaybackState } from '../platform/playback';
 import { clockText } from './resume';
 import { RoundButton } from './LayerButtons';
 import { ProgressBar } from './ProgressBar';
-import { SEEK_STEP_S } from './useHoldSeek';
 
 /** Height of the controls under the picture; the track list sits above them. */
 export const BOTTOM_CONTROLS_HEIGHT = 104;

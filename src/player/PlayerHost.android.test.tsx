@@ -312,6 +312,9 @@ describe('the remote in the player layer', () => {
     expect(transportCalls().seekBy).toEqual([by]);
   });
 
+  // On Android the player's media session acts on the media keys (PlayerSurface): the layer
+  // only shows its controls for them, so that no key is acted on twice.
+  const layerActs = Platform.OS === 'web';
   it.each<[RemoteKey, PlaybackState['phase'], Partial<ReturnType<typeof transportCalls>>]>([
     ['playPause', 'playing', { pause: 1 }],
     ['playPause', 'paused', { play: 1 }],
@@ -320,16 +323,16 @@ describe('the remote in the player layer', () => {
     ['rewind', 'playing', { seekBy: [-10] }],
     ['fastForward', 'paused', { seekBy: [10] }],
   ])(
-    'the media key %s works over a title %s, the controls shown or not, the track list open',
+    'the media key %s works over a title %s, the controls hidden or not, the track list open',
     async (key, phase, calls) => {
-      asyncStore();
-      render(<PlayerHost />);
-      await open();
-      const expected = { play: 0, pause: 0, seekBy: [], ...calls };
+      await playingHidden();
+      const expected = { play: 0, pause: 0, seekBy: [], ...(layerActs ? calls : {}) };
       const tracks = [{ id: '0', language: 'fr', label: 'Français' }];
       stream({ phase, time: 30, duration: 90, subtitleTracks: tracks });
+      act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
       remote(key);
       expect(transportCalls()).toEqual(expected);
+      expect(screen.getByTestId('player-chrome')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
       jest.clearAllMocks();
       remote(key);

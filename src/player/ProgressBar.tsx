@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
+import { SEEK_STEP_S } from '../platform/playback';
 import { clockText } from './resume';
-import { SEEK_STEP_S } from './useHoldSeek';
 
 export function ProgressBar(props: {
   time: number;

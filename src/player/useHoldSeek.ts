@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { SEEK_STEP_S } from '../platform/playback';
 
-/** One step of a short press on Left, Right, rewind or fast forward, in seconds. */
-export const SEEK_STEP_S = 10;
-/** While such a key is held, a step is taken this often… */
+/** While a key that seeks (Left, Right, rewind, fast forward) is held, a step is taken this often… */
 export const HOLD_EVERY_MS = 250;
 /** …and the steps grow with the hold: 10 s for the first second, then 20, 30, up to 60 s. */
 export function holdStep(stepsTaken: number): number {

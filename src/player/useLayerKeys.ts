@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { RemoteEvent, RemoteKey } from './remote';
-import { SEEK_STEP_S, useHoldSeek } from './useHoldSeek';
+import { SEEK_STEP_S } from '../platform/playback';
+import { useHoldSeek } from './useHoldSeek';
 import { useRemoteKeys } from './useRemoteKeys';
 
 export interface LayerKeys {
@@ -25,7 +26,7 @@ const ARROW_SEEKS: Partial<Record<RemoteKey, 1 | -1>> = { left: -1, right: 1 };
 
 /**
  * The remote in the player layer, the same on Android TV and on the web. The media keys work
- * whenever a title plays; Left and Right seek while the controls are hidden or the progress
+ * whenever a title plays (on Android the player's media session hears them first); Left and Right seek while the controls are hidden or the progress
  * bar has the focus, and held they seek faster; while the controls are hidden, OK only shows
  * them (nothing unseen is pressed). Elsewhere the arrows move the focus among the controls (the
  * platform's focus engine) and OK presses the focused one.

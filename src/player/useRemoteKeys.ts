@@ -1,7 +1,10 @@
 // The remote on Android through react-native-tvos's TV events. The layer's Modal hands every key
 // to them, whether a control has the focus or not, so they are heard while the controls are
 // hidden. Short presses come when the key is released; a held key comes as "longLeft" and the
-// like, once when the hold starts and once when it ends.
+// like, once when the hold starts and once when it ends. The media keys only show the controls
+// here: nothing can keep them from going on to the player's media session, which plays, pauses
+// and seeks on them (PlayerSurface), and acting on them here as well would do it twice (a
+// play/pause would undo itself).
 import { useCallback, useRef } from 'react';
 import { useTVEventHandler, type HWEvent } from 'react-native';
 import type { RemoteHandler, RemoteKey } from './remote';
@@ -12,11 +15,6 @@ const KEYS: Record<string, RemoteKey> = {
   down: 'down',
   left: 'left',
   right: 'right',
-  playPause: 'playPause',
-  play: 'play',
-  pause: 'pause',
-  rewind: 'rewind',
-  fastForward: 'fastForward',
 };
 /** Not keys: focus changes and touch-surface swipes. */
 const NOT_KEYS = new Set(['focus', 'blur', 'pan']);
