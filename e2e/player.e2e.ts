@@ -153,6 +153,15 @@ test.describe('the player layer by keys', () => {
       'Reculer de 10 secondes',
     );
     expect(await currentTime(page)).toBe(before);
+    // Tab goes round the layer's controls, never out to the page below.
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() =>
+          document.querySelector('[data-testid="player-layer"]')?.contains(document.activeElement),
+        ),
+      ).toBe(true);
+    }
   });
 });
 

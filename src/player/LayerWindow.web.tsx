@@ -2,9 +2,11 @@
 // the press that opened it (a Modal shows its content a frame later, and its focus trap then
 // gives the focus to the first button, "Fermer"). The layer's keys are heard on the window;
 // Escape is Back there.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
+
+const layerOf = (ref: { current: View | null }) => ref.current as unknown as HTMLElement | null;
 
 export function LayerWindow(props: {
   label: string;
@@ -16,9 +18,18 @@ export function LayerWindow(props: {
 }) {
   const ref = useRef<View | null>(null);
   useLayoutEffect(() => {
-    if (props.holdFocus)
-      (ref.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    if (props.holdFocus) layerOf(ref)?.focus({ preventScroll: true });
   }, [props.holdFocus]);
+  // Tab does not lead out to the pages below: the focus comes back to the layer's first control.
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      const layer = layerOf(ref);
+      if (!layer || layer.contains(e.target as Node)) return;
+      (layer.querySelector<HTMLElement>('[tabindex="0"]') ?? layer).focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
   return (
     <View
       ref={ref}
