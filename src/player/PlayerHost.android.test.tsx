@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Modal, Platform, Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';
 import { playerView3 } from './nativePlayer';
 import type { PlayerArguments } from './playerHandler';
@@ -10,7 +10,7 @@ import { SAVE_EVERY_MS } from './usePositionSaving';
 import { STALL_LIMIT_MS } from './useStallWatch';
 import { PlayerHost } from './PlayerHost';
 import { resumePosition } from './resume';
-import type { RemoteEvent, RemoteKey } from './remote';
+import { holdRemoteKey, pressRemoteKey } from '../testing/remote';
 import { HOLD_EVERY_MS } from './useHoldSeek';
 
 // The surface stands in for expo-video: the test reads what the layer gives it and plays the
@@ -58,49 +58,9 @@ function stream(state: Partial<PlaybackState>) {
   });
 }
 
-// The remote as react-native-tvos's useTVEventHandler hears it: its native emitter is there in
-// every test (the iOS preset has none), and events go through the device event emitter.
-jest.mock(
-  'react-native/src/private/specs_DEPRECATED/modules/NativeTVNavigationEventEmitter',
-  () => ({
-    __esModule: true,
-    default: { addListener: jest.fn(), removeListeners: jest.fn() },
-  }),
-);
-const WEB_KEYS: Record<RemoteKey, string> = {
-  select: 'Enter',
-  up: 'ArrowUp',
-  down: 'ArrowDown',
-  left: 'ArrowLeft',
-  right: 'ArrowRight',
-  playPause: 'MediaPlayPause',
-  play: 'MediaPlay',
-  pause: 'MediaPause',
-  rewind: 'MediaRewind',
-  fastForward: 'MediaFastForward',
-  back: 'Escape',
-  other: 'Shift',
-};
-/** A key of the remote: a TV event on Android, a key of the keyboard on the web. */
-function remote(key: RemoteKey, phase: RemoteEvent['phase'] = 'press') {
-  act(() => {
-    if (Platform.OS === 'web') {
-      const type = phase === 'holdEnd' ? 'keyup' : 'keydown';
-      const init = { key: WEB_KEYS[key], repeat: phase === 'holdStart', bubbles: true };
-      window.dispatchEvent(new KeyboardEvent(type, init));
-      return;
-    }
-    if (key === 'back') {
-      // Android's Back reaches the layer through its Modal.
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
-      return;
-    }
-    const long = `long${key[0].toUpperCase()}${key.slice(1)}`;
-    DeviceEventEmitter.emit('onHWKeyEvent', {
-      eventType: phase === 'press' ? key : long,
-      eventKeyAction: phase === 'holdStart' ? 0 : 1,
-    });
-  });
+/** Android's Back, which reaches the layer through its Modal. */
+function pressBack() {
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 }
 
 async function open(args: Partial<PlayerArguments> = {}) {
@@ -210,7 +170,7 @@ describe('the player layer', () => {
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
     expect(hidden()).toBe(true);
     // Any key brings them back.
-    remote('other');
+    pressRemoteKey('menu');
     expect(hidden()).toBe(false);
     fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS * 2));
@@ -265,12 +225,7 @@ describe('the remote in the player layer', () => {
     act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
     expect(screen.queryByTestId('player-chrome')).toBeNull();
   }
-  const preferred = (testID: string) => {
-    const props = screen.getByTestId(testID).props;
-    return Platform.OS === 'web'
-      ? props.dataSet?.preferredFocus === 'true'
-      : props.hasTVPreferredFocus;
-  };
+  const preferred = (testID: string) => screen.getByTestId(testID).props.hasTVPreferredFocus;
   const transportCalls = () => ({
     play: (controls.play as jest.Mock).mock.calls.length,
     pause: (controls.pause as jest.Mock).mock.calls.length,
@@ -287,11 +242,11 @@ describe('the remote in the player layer', () => {
     expect(preferred('player-close')).toBeFalsy();
   });
 
-  it.each<[RemoteKey]>([['select'], ['up'], ['down']])(
+  it.each([['select'], ['up'], ['down']])(
     'with the controls hidden, %s only shows them, play/pause focused',
     async (key) => {
       await playingHidden();
-      remote(key);
+      pressRemoteKey(key);
       expect(screen.getByTestId('player-chrome')).toBeTruthy();
       expect(preferred('player-toggle')).toBe(true);
       expect(screen.getByTestId('player-layer')).toBeTruthy();
@@ -299,45 +254,43 @@ describe('the remote in the player layer', () => {
     },
   );
 
-  it.each<[RemoteKey, number]>([
+  it.each([
     ['left', -10],
     ['right', 10],
   ])('with the controls hidden, %s seeks %i s and shows them', async (key, by) => {
     await playingHidden();
-    remote(key);
+    pressRemoteKey(key);
     expect(transportCalls()).toEqual({ play: 0, pause: 0, seekBy: [by] });
     expect(screen.getByTestId('player-chrome')).toBeTruthy();
     // Shown, the arrows move the focus among the controls instead.
-    remote(key);
+    pressRemoteKey(key);
     expect(transportCalls().seekBy).toEqual([by]);
   });
 
-  // On Android the player's media session acts on the media keys (PlayerSurface): the layer
-  // only shows its controls for them, so that no key is acted on twice.
-  const layerActs = Platform.OS === 'web';
-  it.each<[RemoteKey, PlaybackState['phase'], Partial<ReturnType<typeof transportCalls>>]>([
-    ['playPause', 'playing', { pause: 1 }],
-    ['playPause', 'paused', { play: 1 }],
-    ['play', 'paused', { play: 1 }],
-    ['pause', 'playing', { pause: 1 }],
-    ['rewind', 'playing', { seekBy: [-10] }],
-    ['fastForward', 'paused', { seekBy: [10] }],
+  // The player's media session acts on the media keys (PlayerSurface): the layer only shows its
+  // controls for them, so that no key is acted on twice. The web's layer acts on them itself
+  // (end to end).
+  it.each<[string, PlaybackState['phase']]>([
+    ['playPause', 'playing'],
+    ['playPause', 'paused'],
+    ['play', 'paused'],
+    ['pause', 'playing'],
+    ['rewind', 'playing'],
+    ['fastForward', 'playing'],
   ])(
-    'the media key %s works over a title %s, the controls hidden or not, the track list open',
-    async (key, phase, calls) => {
+    'the media key %s over a title %s shows the controls and is left to the media session',
+    async (key, phase) => {
       await playingHidden();
-      const expected = { play: 0, pause: 0, seekBy: [], ...(layerActs ? calls : {}) };
-      const tracks = [{ id: '0', language: 'fr', label: 'Français' }];
-      stream({ phase, time: 30, duration: 90, subtitleTracks: tracks });
+      stream({ phase, time: 30, duration: 90 });
       act(() => jest.advanceTimersByTime(CONTROLS_HIDE_MS));
-      remote(key);
-      expect(transportCalls()).toEqual(expected);
+      pressRemoteKey(key);
       expect(screen.getByTestId('player-chrome')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
-      jest.clearAllMocks();
-      remote(key);
-      expect(transportCalls()).toEqual(expected);
-      expect(screen.getByTestId('player-track-menu')).toBeTruthy();
+      // Held, too.
+      holdRemoteKey(key, 'start');
+      act(() => jest.advanceTimersByTime(HOLD_EVERY_MS * 4));
+      holdRemoteKey(key, 'end');
+      expect(transportCalls()).toEqual({ play: 0, pause: 0, seekBy: [] });
+      expect(screen.getByTestId('player-layer')).toBeTruthy();
     },
   );
 
@@ -350,11 +303,11 @@ describe('the remote in the player layer', () => {
     fireEvent.press(screen.getByLabelText('Langues et sous-titres'));
     // The list keeps the focus: the controls under it cannot take it.
     expect(screen.getByTestId('player-toggle').props.focusable).toBe(false);
-    remote('back');
+    pressBack();
     expect(screen.queryByTestId('player-track-menu')).toBeNull();
     expect(screen.getByTestId('player-layer')).toBeTruthy();
     expect(preferred('player-tracks')).toBe(true);
-    remote('back');
+    pressBack();
     expect(screen.queryByTestId('player-layer')).toBeNull();
   });
 
@@ -371,18 +324,18 @@ describe('the remote in the player layer', () => {
       text: '0:30 / 1:30',
     });
     fireEvent(bar, 'focus', { target: null });
-    remote('right');
-    remote('left');
+    pressRemoteKey('right');
+    pressRemoteKey('left');
     expect(transportCalls().seekBy).toEqual([10, -10]);
     jest.clearAllMocks();
-    remote('right', 'holdStart');
+    holdRemoteKey('right', 'start');
     act(() => jest.advanceTimersByTime(HOLD_EVERY_MS * 9));
-    remote('right', 'holdEnd');
+    holdRemoteKey('right', 'end');
     act(() => jest.advanceTimersByTime(HOLD_EVERY_MS * 4));
     expect(transportCalls().seekBy).toEqual([10, 10, 10, 10, 20, 20, 20, 20, 30, 30]);
     // Off the bar, Left and Right are the focus engine's again.
     fireEvent(screen.getByTestId('player-progress'), 'blur', { target: null });
-    remote('left');
+    pressRemoteKey('left');
     expect(transportCalls().seekBy).toHaveLength(10);
   });
 });
