@@ -1,23 +1,25 @@
 // The player layer by keys (the remote's media keys, the first focus, the progress bar) and
 // over a long session (what twenty openings leave in memory).
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openApp, test, type ServiceControl } from './fixtures';
+import {
+  catalogue,
+  expect,
+  openTitle,
+  signedIn,
+  test,
+  type CatalogueFilm,
+  type ServiceControl,
+} from './fixtures';
 
 /** Signs a new viewer in and opens a free HLS film's page, with its "LIRE". */
 async function hlsFilmPage(page: Page, control: ServiceControl, pseudo: string) {
-  const { films } = (await control.get('catalogue')) as {
-    films: { titre: string; media: string; providercontent: string; premium: unknown }[];
-  };
-  const f = films.find(
+  const { films } = await catalogue(control);
+  const f = (films as (CatalogueFilm & { media: string })[]).find(
     (x) => x.media === 'hls' && x.providercontent === '4' && String(x.premium) === '0',
   );
   if (!f) throw new Error('no free HLS film in the seed');
-  const { id } = await control.post('users', { pseudo, password: `pw-${pseudo}` });
-  await openApp(page, { userId: String(id) });
-  await page.getByRole('tab', { name: 'Rechercher' }).click();
-  await page.getByTestId('search-field').fill(f.titre);
-  await page.getByRole('button', { name: 'RECHERCHER' }).click();
-  await page.getByTestId('search-grid').getByLabel(f.titre, { exact: true }).first().click();
+  await signedIn(page, control, pseudo);
+  await openTitle(page, f.titre);
   const play = page.getByRole('button', { name: 'LIRE', exact: true }).filter({ visible: true });
   await expect(play).toBeVisible();
   return play;
