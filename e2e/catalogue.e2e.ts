@@ -219,12 +219,24 @@ test.describe('catalogue', () => {
     const card = row.getByRole('button').nth(1);
     await page.keyboard.press('Tab');
     await card.focus();
-    const ring = card.getByTestId('focus-ring');
-    await expect(ring).toBeVisible();
+    // The ring is drawn over the picture, inset by what the grown poster puts past its box.
+    const ring = () =>
+      card.evaluate((el) => {
+        const after = getComputedStyle(el, '::after');
+        const r = el.getBoundingClientRect();
+        const scale = r.height / (el as HTMLElement).offsetHeight;
+        const inset = parseFloat(after.top);
+        return {
+          drawn: after.content !== 'none' && after.borderTopWidth !== '0px',
+          top: r.top + inset * scale,
+          bottom: r.bottom - parseFloat(after.bottom) * scale,
+        };
+      });
+    await expect.poll(async () => (await ring()).drawn).toBe(true);
     // The row clips what goes past its edges: the ring must lie within it.
-    const [ringBox, rowBox] = [await ring.boundingBox(), await row.boundingBox()];
-    expect(ringBox!.y).toBeGreaterThanOrEqual(rowBox!.y);
-    expect(ringBox!.y + ringBox!.height).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
+    const [ringBox, rowBox] = [await ring(), await row.boundingBox()];
+    expect(ringBox.top).toBeGreaterThanOrEqual(rowBox!.y);
+    expect(ringBox.bottom).toBeLessThanOrEqual(rowBox!.y + rowBox!.height);
     await shot(page, 'cover-focus-tv');
 
     // A press that a pointer starts on the next card and leaves off it focuses without a ring.
@@ -235,7 +247,7 @@ test.describe('catalogue', () => {
     await page.mouse.move(box.x + box.width / 2, 10);
     await page.mouse.up();
     await expect(next).toBeFocused();
-    await expect(page.getByTestId('focus-ring')).toHaveCount(0);
+    expect(await next.evaluate((el) => getComputedStyle(el, '::after').content)).toBe('none');
   });
 
   test('television size: the home feed, the grids and the results', async ({ page }) => {

@@ -2,7 +2,7 @@
 // and gives it back when the page above it closes, knows its back arrow or close button, and
 // tells its controls whether they may take the focus at all (only on the top page). The web's
 // own half (first focus, arrows, inert) is in webFocus.ts, reached through focusEngine.web.ts.
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 import { PageContext, type FocusTarget, type PageFocus } from './page';
 
@@ -60,3 +60,11 @@ export function useControlFocus() {
  * first focus skips its bar, so that it lands on the page's own first control.
  */
 export const PAGE_BAR_PROPS: object = Platform.OS === 'web' ? { dataSet: { pageBar: 'true' } } : {};
+
+/**
+ * A row or grid of posters that notes which of them took the focus last, to give the focus back
+ * to it when it comes into the list again (Android: the list's focus guide points there).
+ */
+export const FocusListContext = createContext<{ noteFocused(target: FocusTarget): void } | null>(
+  null,
+);

@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { isKeyDown, useRemoteEvents } from '../platform/remoteEvents';
 import { Animated } from './animated';
 import { Touchable } from './Touchable';
 
@@ -101,6 +102,31 @@ export function Carousel<T>(props: CarouselProps<T>) {
     }, pauseAfterTouchMs);
   }, [stopAll, startCycle, pauseAfterTouchMs]);
 
+  /**
+   * Left and Right on the focused carousel turn it by hand, and count as a touch for its own
+   * timing: on the web as keys, on Android TV as the remote's events.
+   */
+  const turnBy = useCallback(
+    (step: number) => {
+      if (live.current.count < 2) return false;
+      touched();
+      slide(step);
+      return true;
+    },
+    [touched, slide],
+  );
+  const focused = useRef(false);
+  useRemoteEvents(
+    useCallback(
+      (event) => {
+        if (!focused.current || isKeyDown(event)) return;
+        if (event.eventType === 'right') turnBy(1);
+        else if (event.eventType === 'left') turnBy(-1);
+      },
+      [turnBy],
+    ),
+  );
+
   const turning = count > 1;
   useEffect(() => {
     const s = live.current;
@@ -162,13 +188,11 @@ export function Carousel<T>(props: CarouselProps<T>) {
         style={StyleSheet.absoluteFill}
         onPress={props.onPress}
         onPressIn={touched}
-        // Left and Right turn it by hand, and count as a touch for its own timing.
+        onFocus={() => (focused.current = true)}
+        onBlur={() => (focused.current = false)}
         onKeyDown={(e) => {
           const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-          if (!step || live.current.count < 2) return;
-          e.preventDefault();
-          touched();
-          slide(step);
+          if (step && turnBy(step)) e.preventDefault();
         }}
         accessibilityLabel={props.accessibilityLabel}
         aria-label={props.accessibilityLabel}

@@ -1,10 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ListFocusGuide } from './focusGuide';
 import type { GridRowsProps } from './gridRows.types';
 
 /**
  * A grid of equal rows in a vertical list, virtualised: one screen first, the rest in later
- * batches, and only a few screens around the one shown are kept.
+ * batches, and only a few screens around the one shown are kept. The focus comes back to the
+ * cell it left.
  */
 export function GridRows<T>(props: GridRowsProps<T>) {
   const { items, columns, rowHeight, gap, renderCell, keyOf, onWidth } = props;
@@ -22,23 +24,25 @@ export function GridRows<T>(props: GridRowsProps<T>) {
   // Every row has the same height, so the list can place any row without drawing those before.
   const stride = rowHeight + gap;
   return (
-    <FlatList
-      style={styles.grid}
-      onContentSizeChange={(w) => onWidth(w)}
-      data={items}
-      key={`grid-${columns}`}
-      numColumns={columns}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ItemSeparatorComponent={RowGap}
-      // Counted in rows with several columns.
-      initialNumToRender={Math.ceil(height / stride)}
-      maxToRenderPerBatch={columns * 4}
-      windowSize={5}
-      removeClippedSubviews
-      getItemLayout={(_, index) => ({ length: stride, offset: stride * index, index })}
-      testID={props.testID}
-    />
+    <ListFocusGuide row={false} style={styles.grid}>
+      <FlatList
+        style={styles.grid}
+        onContentSizeChange={(w) => onWidth(w)}
+        data={items}
+        key={`grid-${columns}`}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={RowGap}
+        // Counted in rows with several columns.
+        initialNumToRender={Math.ceil(height / stride)}
+        maxToRenderPerBatch={columns * 4}
+        windowSize={5}
+        removeClippedSubviews
+        getItemLayout={(_, index) => ({ length: stride, offset: stride * index, index })}
+        testID={props.testID}
+      />
+    </ListFocusGuide>
   );
 }
 

@@ -7,7 +7,9 @@ import {
   type ReactElement,
   type UIEvent,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
+import { registerFocusList } from '../navigation/webFocus';
 import { whenIdle } from '../platform/idle';
 import type { GridRowsProps } from './gridRows.types';
 import {
@@ -95,6 +97,44 @@ export function GridRows<T>(props: GridRowsProps<T>) {
     return () => observer.disconnect();
   }, [onWidth]);
 
+  // The remote moves through the cells by index; a row it reaches that is not drawn yet is
+  // drawn at once with a screen beyond it, before the focus goes there (a held key outruns the
+  // scroll events that would draw it).
+  const box = useRef<HTMLDivElement>(null);
+  const live = useRef({ items, columns, stride, rowCount, height });
+  live.current = { items, columns, stride, rowCount, height };
+  useEffect(() => {
+    const target = box.current;
+    const inner = content.current;
+    if (!target || !inner) return;
+    const rowOf = (r: number) => inner.querySelector<HTMLElement>(`[data-row="${r}"]`);
+    return registerFocusList(target, {
+      columns: () => live.current.columns,
+      count: () => live.current.items.length,
+      indexOf(el) {
+        const row = el.parentElement;
+        const r = Number(row?.getAttribute('data-row') ?? NaN);
+        if (!row || Number.isNaN(r)) return -1;
+        return r * live.current.columns + Array.prototype.indexOf.call(row.children, el);
+      },
+      item(index) {
+        const { columns: perRow, stride: rowStride, rowCount: rows, height: screen } = live.current;
+        const r = Math.floor(index / perRow);
+        if (!rowOf(r)) {
+          const around = rowsAround(
+            { top: r * rowStride - screen / 2, height: screen },
+            rowStride,
+            rows,
+            NEEDED_SCREENS,
+          );
+          flushSync(() => setSpan((s) => (covers(s, around) ? s : around)));
+          settleLater();
+        }
+        return (rowOf(r)?.children[index % perRow] as HTMLElement | undefined) ?? null;
+      },
+    });
+  }, [settleLater]);
+
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const { scrollTop, clientHeight } = e.currentTarget;
     view.current = { top: scrollTop, height: clientHeight };
@@ -110,13 +150,13 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       cells.push(<Fragment key={keyOf(items[i], i)}>{renderCell(items[i], i)}</Fragment>);
     }
     rows.push(
-      <div key={r} className="grid-row" style={{ top: r * stride, height: rowHeight }}>
+      <div key={r} className="grid-row" data-row={r} style={{ top: r * stride, height: rowHeight }}>
         {cells}
       </div>,
     );
   }
   return (
-    <div className="grid-rows" onScroll={onScroll} data-testid={props.testID}>
+    <div ref={box} className="grid-rows" onScroll={onScroll} data-testid={props.testID}>
       <div
         ref={content}
         className="grid-rows-content"

@@ -1,16 +1,11 @@
 import type { PosterButtonProps } from './posterButton.types';
 import { PLAIN_CONTROL, usePlainControlFocus } from './plainControl.web';
 import { addStyleRules } from './styleRules.web';
-import { FocusRing, GROWTH } from './Touchable';
 
-// A poster clips its picture, and grows a little while focused from the keyboard or a remote.
+// A poster clips its picture; focused from a remote it grows, as the shared ring rules say.
 addStyleRules(`
 .poster-button {
   overflow: hidden;
-}
-.poster-button.poster-grown {
-  transform: scale(${GROWTH});
-  z-index: 2;
 }
 `);
 
@@ -20,7 +15,7 @@ addStyleRules(`
  */
 export function PosterButton(props: PosterButtonProps) {
   const { box } = props;
-  const { focused, props: focusProps } = usePlainControlFocus<HTMLButtonElement>();
+  const focusProps = usePlainControlFocus<HTMLButtonElement>();
   return (
     <button
       {...focusProps}
@@ -33,7 +28,8 @@ export function PosterButton(props: PosterButtonProps) {
         props.onBlur?.();
       }}
       type="button"
-      className={`${PLAIN_CONTROL} poster-button${focused ? ' poster-grown' : ''}`}
+      className={`${PLAIN_CONTROL} poster-button`}
+      data-ring="grown"
       aria-label={props.label}
       data-testid={props.testID}
       data-preferred-focus={props.preferredFocus ? 'true' : undefined}
@@ -48,7 +44,6 @@ export function PosterButton(props: PosterButtonProps) {
       onClick={props.onPress}
     >
       {props.children}
-      {focused ? <FocusRing over grown radius={0} /> : null}
     </button>
   );
 }

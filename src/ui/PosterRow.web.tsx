@@ -1,5 +1,7 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { registerFocusList } from '../navigation/webFocus';
 import { whenIdle } from '../platform/idle';
 import type { PosterRowProps } from './posterRow.types';
 
@@ -28,8 +30,33 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
     const more = ahead(screen);
     setWanted((w) => Math.max(w, more));
   };
+  // The remote moves through the posters by index; one not drawn yet is drawn at once, with
+  // a screen more, before the focus goes there.
+  const scroller = useRef<ScrollView>(null);
+  const live = useRef({ count: items.length, drawn, perScreen });
+  live.current = { count: items.length, drawn, perScreen };
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node) return;
+    const posters = (): ArrayLike<Element> => node.firstElementChild?.children ?? [];
+    return registerFocusList(node, {
+      columns: () => live.current.count,
+      count: () => live.current.count,
+      indexOf: (el) => Array.prototype.indexOf.call(posters(), el),
+      item(index) {
+        const { count, drawn: shown, perScreen: screen } = live.current;
+        // A screen from the end of what is drawn, more is asked for while idle; past it, the
+        // posters up to this one are drawn at once.
+        if (index + screen >= shown) setWanted((w) => Math.max(w, index + 1 + 2 * screen));
+        if (index >= shown)
+          flushSync(() => setDrawn((n) => Math.max(n, Math.min(count, index + 1))));
+        return (posters()[index] as HTMLElement | undefined) ?? null;
+      },
+    });
+  }, []);
   return (
     <ScrollView
+      ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}

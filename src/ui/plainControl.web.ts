@@ -4,10 +4,11 @@
 // Native Web gives a pressable view: its reset, a pointer cursor, and a dimming while pressed
 // that waits 50 ms, as its press does. Their labels are not selectable text, as on Android: a
 // tap sets no selection for the page to hear of.
-import { useEffect, useRef, useState, type FocusEvent } from 'react';
-import { useControlFocus } from '../navigation/focus';
+import { useRef } from 'react';
+import { useFocusable } from './useFocusable';
 import { addStyleRules, VIEW_RESET } from './styleRules.web';
-import { isKeyboardFocus, PRESSED_OPACITY } from './Touchable';
+import { PRESSED_OPACITY } from './focusRing.types';
+import './FocusRing';
 
 export const PLAIN_CONTROL = 'plain-control';
 
@@ -26,29 +27,12 @@ const BASE_RULES = `
 addStyleRules(BASE_RULES);
 
 /**
- * What a plain control needs of its page's focus, as a pressable has it: whether it is focused
- * from the keyboard or a remote (for its ring), its tab index (out of reach on a covered page),
- * and the page's note of it, forgotten when it goes.
+ * The props a plain control takes from the focus bookkeeping every control shares: its tab
+ * index (out of reach on a covered page) and the page's note of it. Its ring is drawn by the
+ * shared style rules.
  */
 export function usePlainControlFocus<E extends HTMLElement>() {
-  const [focused, setFocused] = useState(false);
-  const { reachable, focus } = useControlFocus();
   const ref = useRef<E>(null);
-  useEffect(() => {
-    const target = ref.current;
-    if (!focus || !target) return;
-    return () => focus.forget(target);
-  }, [focus]);
-  return {
-    focused,
-    props: {
-      ref,
-      tabIndex: reachable ? 0 : -1,
-      onFocus: (e: FocusEvent<E>) => {
-        setFocused(isKeyboardFocus(e.currentTarget));
-        focus?.noteFocused(e.currentTarget);
-      },
-      onBlur: () => setFocused(false),
-    },
-  };
+  const { reachable, onFocus, onBlur } = useFocusable(ref);
+  return { ref, tabIndex: reachable ? 0 : -1, onFocus, onBlur };
 }

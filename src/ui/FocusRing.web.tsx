@@ -1,0 +1,40 @@
+// On the web the ring is drawn by style rules alone, for every control alike (pressables, plain
+// posters and tabs, text fields): a focus change redraws no component. It shows only once a
+// key has been pressed (the document is then marked), never for a finger or a mouse.
+import { KEYS_MODE } from '../navigation/webFocus';
+import { addStyleRules } from './styleRules.web';
+import { colors } from './theme';
+import { GROWN_INSET, GROWTH, RING, type RingKind } from './focusRing.types';
+
+const KEYS = `html[data-${KEYS_MODE}]`;
+const AROUND = `
+  outline: ${RING}px solid ${colors.focusDark};
+  outline-offset: 0;
+  box-shadow: 0 0 0 ${2 * RING}px ${colors.focusLight};
+  z-index: 1;`;
+
+addStyleRules(`
+[data-ring]:focus, input:focus, textarea:focus { outline: none; }
+${KEYS} [data-ring="around"]:focus, ${KEYS} input:focus, ${KEYS} textarea:focus {${AROUND}
+}
+${KEYS} [data-ring="over"]:focus::after, ${KEYS} [data-ring="grown"]:focus::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border: ${RING}px solid ${colors.focusLight};
+  box-shadow: inset 0 0 0 ${RING}px ${colors.focusDark};
+  border-radius: inherit;
+  pointer-events: none;
+  z-index: 1;
+}
+${KEYS} [data-ring="grown"]:focus::after { inset: ${GROWN_INSET}; }
+${KEYS} [data-ring="grown"]:focus {
+  transform: scale(${GROWTH});
+  z-index: 2;
+}
+`);
+
+/** The style rules draw it. */
+export function FocusRing(_props: { kind: RingKind; radius: number }) {
+  return null;
+}
