@@ -16,6 +16,7 @@ import { colors, fontSizes, space } from '../ui/theme';
 import { getUser, logout } from './api';
 import { InfoRow, rowStyles } from './rows';
 import { accountRows, type Row } from './records';
+import { useScrollTop } from '../ui/useScrollTop';
 
 export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
 
@@ -39,6 +40,7 @@ const keepRows = (previous: { rows: Row[] | null } | null, answer: { rows: Row[]
   answer.rows ? answer : { rows: previous?.rows ?? [] };
 
 function AccountDetails({ drawing }: { drawing: string }) {
+  const scrollTop = useScrollTop();
   const { signOut: endSession } = useRestart();
   const user = useLoadUser();
   const [confirming, setConfirming] = useState(false);
@@ -68,7 +70,7 @@ function AccountDetails({ drawing }: { drawing: string }) {
     <View style={styles.page} testID="account-page">
       <TitleBar title="Mon compte" />
       {rows ? (
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView contentContainerStyle={styles.scroll} {...scrollTop}>
           <View style={styles.column}>
             {rows.map((row, i) => (
               <AccountRow key={i} row={row} onSignOut={() => setConfirming(true)} />

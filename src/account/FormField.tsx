@@ -8,7 +8,6 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextStyle,
 } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
@@ -62,7 +61,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             accessibilityLabel={props.label}
             aria-label={props.label}
             aria-invalid={!!props.error}
-            style={[styles.input, webNoOutline]}
+            style={styles.input}
             testID={props.testID}
           />
         </View>
@@ -84,9 +83,6 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
     </View>
   );
 });
-
-// The underline already shows the focus; the browser's own outline would double it.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A text link of the sign-in page. */
 export function FormLink(props: { title: string; onPress(): void; testID?: string }) {

@@ -16,6 +16,7 @@ import { achatBuild, homeBanner, nekoraBuild, nouveauteBuild, tendanceBuild } fr
 import { imageUrl } from '../service/pictures';
 import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
+import { useScrollTop } from '../ui/useScrollTop';
 
 export const BANNER_HEIGHT = 230;
 export const ROW_HEIGHT = 180;
@@ -35,6 +36,7 @@ const ROWS = [
  * its own section alone. The five requests start in this order when the page is created.
  */
 export function HomeFeed() {
+  const scrollTop = useScrollTop();
   const nav = useNavigator();
   // The cards a row shows before it is scrolled, drawn first; the rest follow in batches.
   const visibleCards = Math.ceil(
@@ -55,7 +57,12 @@ export function HomeFeed() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.feed} testID="home-feed">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.feed}
+      testID="home-feed"
+      {...scrollTop}
+    >
       <HomeBanner />
       {ROWS.map((row, i) => (
         <View key={row.key}>

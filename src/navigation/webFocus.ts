@@ -453,8 +453,13 @@ export function listenForKeys(back: () => void): () => void {
   };
 }
 
+/** Nothing holds the focus, or what holds it is gone, covered or hidden (a tab page left). */
 const isLost = (active: Element | null) =>
-  !active || active === document.body || !active.isConnected || !!active.closest('[inert]');
+  !active ||
+  active === document.body ||
+  !active.isConnected ||
+  !!active.closest('[inert], [aria-hidden="true"]') ||
+  active.getClientRects().length === 0;
 
 /**
  * While `page` is on top, it keeps the focus: when nothing holds it (the page just opened, the

@@ -14,6 +14,7 @@ import { getAbonnements } from './api';
 import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { clippedText } from '../models/clippedText';
+import { useScrollTop } from '../ui/useScrollTop';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -26,6 +27,7 @@ const toast = (message: string) =>
  * only the newest request counts.
  */
 export function OffersPage(props: { userId: bigint; drawing: string }) {
+  const scrollTop = useScrollTop();
   const { userId, drawing } = props;
   const nav = useNavigator();
   const [dialogFor, setDialogFor] = useState<string | null>(null);
@@ -58,7 +60,12 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
     <View style={styles.page}>
       <TitleBar title="Abonnements" />
       {offers.value ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="offers">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.list}
+          testID="offers"
+          {...scrollTop}
+        >
           {offers.value.map((offer, i) => (
             <View key={i} style={[styles.band, { minHeight: minBand }]} testID="offer-card">
               <View onLayout={(e) => measured(i, e.nativeEvent.layout.height)}>

@@ -12,24 +12,27 @@ import { SettingsPage } from './SettingsPage';
 
 /**
  * The page of one destination. `drawCount` changes on every bar tap of the shell: pages that
- * fetch on each drawing fetch again then.
+ * fetch on each drawing fetch again then. "Accueil"'s tab is the shell's.
  */
 export function DestinationView({
   destination,
   drawCount,
+  tabIndex,
+  onTabChange,
 }: {
   destination: Destination;
   drawCount: number;
+  tabIndex: number;
+  onTabChange(index: number): void;
 }) {
   const user = useLoadUser();
   const [searchText, setSearchText] = useState('');
-  const [tabIndex, setTabIndex] = useState(0);
   // A drawing of this page: its opening, the session read, and every redraw by the shell.
   const drawing = `${drawCount}:${user.loaded}`;
 
   switch (destination.title) {
     case 'Accueil':
-      return <HomeTabsPage tabIndex={tabIndex} onTabChange={setTabIndex} />;
+      return <HomeTabsPage tabIndex={tabIndex} onTabChange={onTabChange} />;
     case 'Rechercher':
       return <SearchPage text={searchText} onTextChange={setSearchText} />;
     case 'Abonnements':

@@ -3,11 +3,13 @@ import { Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useNavigator } from '../navigation/page';
+import { isTelevision } from '../platform/television';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
 export function SearchPage(props: { text: string; onTextChange(text: string): void }) {
   const nav = useNavigator();
   const [focused, setFocused] = useState(false);
+  const search = () => nav.open('searchResults', { text: props.text });
   return (
     // "handled": the first tap on the button searches, rather than only closing the keyboard.
     <ScrollView
@@ -24,19 +26,16 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        // With a remote, OK in the field searches at once, as RECHERCHER does; a phone's key
+        // only closes its keyboard.
+        onSubmitEditing={isTelevision ? search : () => Keyboard.dismiss()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}
         aria-label="Titre du film ou de la série"
         testID="search-field"
       />
-      <Button
-        title="RECHERCHER"
-        variant="search"
-        onPress={() => nav.open('searchResults', { text: props.text })}
-        testID="search-button"
-      />
+      <Button title="RECHERCHER" variant="search" onPress={search} testID="search-button" />
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors, fontSizes, space } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { useNavigator } from '../navigation/page';
+import { useScrollTop } from '../ui/useScrollTop';
 
 export const APP_VERSION_TEXT = 'Nekora TV Android - Version 10.1.6';
 export const SIGN_IN_FOR_TV = 'Veuillez-vous connecter pour accéder a cette option.';
@@ -14,6 +15,7 @@ const PARTICULAR_TERMS =
 
 /** "Paramètres": version, the television app entry, support lines and the conditions of use. */
 export function SettingsPage({ userId }: { userId: bigint }) {
+  const scrollTop = useScrollTop();
   const nav = useNavigator();
   const openTv = () => {
     if (isSignedIn(userId)) nav.open('tvPairing');
@@ -32,7 +34,7 @@ export function SettingsPage({ userId }: { userId: bigint }) {
   return (
     <View style={styles.page}>
       <TitleBar title="Paramètres" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollTop}>
         {blocks.map((block) => (
           <View key={block.title} style={[styles.block, block.gapAfter && styles.gapAfter]}>
             {block.onPress ? (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ACCOUNT_INDEX, DESTINATIONS } from '../models/Destination';
@@ -11,9 +11,11 @@ import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
 import { useSessionEnd } from './useSessionEnd';
 import { OfflineNotice } from '../ui/OfflineNotice';
-import { useBackRefused } from '../navigation/back';
+import { useBackListener } from '../navigation/back';
+import { createTopRegistry, TopContext } from '../navigation/backToTop';
 import { useControlFocus } from '../navigation/focus';
-import { useNavigator } from '../navigation/page';
+import { useNavigator, usePage } from '../navigation/page';
+import { isTelevision } from '../platform/television';
 
 // Written by the splash page, read when a shell is created; shared by every shell.
 let isBottomNavBarToBeShown = true;
@@ -31,8 +33,11 @@ export function Shell() {
   const { userId } = useLoadUser();
   // After a restart the focus starts on the selected bar item, as it was left.
   const { restarted } = useControlFocus();
-  useBackRefused();
   useSessionEnd();
+  const page = usePage();
+  // "Accueil"'s tab, kept here so that Back can bring it to its first tab.
+  const [tabIndex, setTabIndex] = useState(0);
+  const tops = useMemo(() => DESTINATIONS.map(() => createTopRegistry()), []);
 
   const onTap = (index: number) => {
     if (index === ACCOUNT_INDEX && !isSignedIn(userId)) {
@@ -42,6 +47,28 @@ export function Shell() {
     setSelectedIndex(index);
     setDrawCount((n) => n + 1);
   };
+
+  // Back on the shell. On a phone it is refused (nothing to close). On a television it goes back
+  // the way the viewer came: to the top of the destination, then to "Accueil" on its first tab,
+  // and from there it leaves the app (Android lets the back event through; the web stays).
+  useBackListener(() => {
+    if (!page.isTop) return false;
+    if (!isTelevision) {
+      page.focus.focusBackControl();
+      return true;
+    }
+    const here = tops[selectedIndex];
+    if (!here.atTop()) {
+      here.toTop();
+      return true;
+    }
+    if (selectedIndex !== 0 || tabIndex !== 0) {
+      setTabIndex(0);
+      if (selectedIndex !== 0) onTap(0);
+      return true;
+    }
+    return false;
+  });
 
   return (
     <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']} testID="shell">
@@ -56,7 +83,14 @@ export function Shell() {
               {/* A destination that cannot draw leaves the bar and the other four usable; a bar
                   tap tries it again. */}
               <DrawFailureBoundary resetKey={drawCount}>
-                <DestinationView destination={destination} drawCount={drawCount} />
+                <TopContext.Provider value={tops[i]}>
+                  <DestinationView
+                    destination={destination}
+                    drawCount={drawCount}
+                    tabIndex={tabIndex}
+                    onTabChange={setTabIndex}
+                  />
+                </TopContext.Provider>
               </DrawFailureBoundary>
             </OnScreenContext.Provider>
           </View>

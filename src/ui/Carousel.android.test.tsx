@@ -1,6 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { Carousel } from './Carousel';
+
+// The remote's events as Android TV's native side sends them.
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/modules/NativeTVNavigationEventEmitter',
+  () => ({ __esModule: true, default: { addListener: jest.fn(), removeListeners: jest.fn() } }),
+);
+const remote = (eventType: string, eventKeyAction = 1) =>
+  act(() => {
+    DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction });
+  });
 
 jest.useFakeTimers();
 
@@ -92,5 +102,35 @@ describe('Carousel', () => {
     view.unmount();
     advance(10000);
     expect(onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['right', [1], 'item-1'],
+    ['left', [2], 'item-2'],
+  ])("turns with the remote's %s while focused, counted as a touch", (key, pages, item) => {
+    const { onPageChanged } = renderCarousel();
+    // Not focused: the key is another control's.
+    remote(key);
+    advance(1000);
+    expect(onPageChanged).not.toHaveBeenCalled();
+
+    fireEvent(shown(), 'focus');
+    advance(3000);
+    // A key going down is followed by its release: only the release turns.
+    remote(key, 0);
+    remote(key);
+    advance(1000);
+    expect(onPageChanged.mock.calls.map(([i]) => i)).toEqual(pages);
+    expect(shown()).toHaveTextContent(item);
+    // The automatic advance waits as after a touch: 15 s after the key, not 5 s.
+    advance(13999);
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    advance(1001);
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+
+    fireEvent(shown(), 'blur');
+    remote(key);
+    advance(1000);
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTopHandle } from '../navigation/backToTop';
 import { ListFocusGuide } from './focusGuide';
 import type { GridRowsProps } from './gridRows.types';
 
@@ -21,11 +22,23 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       return <View style={style} />;
     };
   }, [gap]);
+  const list = useRef<FlatList<T>>(null);
+  const offset = useRef(0);
+  useTopHandle({
+    atTop: () => offset.current <= 0,
+    toTop() {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      offset.current = 0;
+    },
+  });
   // Every row has the same height, so the list can place any row without drawing those before.
   const stride = rowHeight + gap;
   return (
     <ListFocusGuide row={false} style={styles.grid}>
       <FlatList
+        ref={list}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
         style={styles.grid}
         onContentSizeChange={(w) => onWidth(w)}
         data={items}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
+import { scrollToTopOf, useTopHandle } from '../navigation/backToTop';
 import { registerFocusList } from '../navigation/webFocus';
 import { whenIdle } from '../platform/idle';
 import type { GridRowsProps } from './gridRows.types';
@@ -134,6 +135,19 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       },
     });
   }, [settleLater]);
+
+  useTopHandle({
+    atTop: () => (box.current?.scrollTop ?? 0) <= 0,
+    toTop() {
+      const target = box.current;
+      if (!target) return;
+      scrollToTopOf(target, () => {
+        target.scrollTop = 0;
+        view.current = { top: 0, height: target.clientHeight };
+        flushSync(() => setSpan(rowsAround(view.current, stride, rowCount, NEEDED_SCREENS)));
+      });
+    },
+  });
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const { scrollTop, clientHeight } = e.currentTarget;
