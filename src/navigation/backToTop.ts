@@ -2,7 +2,7 @@
 // list that scrolls a destination tells whether it is at its top and how to go back there.
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import { focusFirstIn } from './webFocus';
+import { focusFirstIn } from './focusEngine';
 
 export interface TopHandle {
   atTop(): boolean;

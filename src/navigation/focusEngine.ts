@@ -20,3 +20,9 @@ export function holdPageFocus(
   if (isTop) restore();
   return undefined;
 }
+
+/**
+ * Focuses the first control of an area brought back to its top. Android's engine brings the
+ * focused view back into sight by itself.
+ */
+export function focusFirstIn(_area: unknown): void {}

@@ -3,7 +3,7 @@
 import type { View } from 'react-native';
 import { keepFocusIn } from './webFocus';
 
-export { listenForKeys } from './webFocus';
+export { focusFirstIn, listenForKeys } from './webFocus';
 
 /** Keeps keyboard focus out of the pages below the top one; the top one keeps the focus. */
 export function holdPageFocus(

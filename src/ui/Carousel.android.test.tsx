@@ -1,16 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
+import { pressRemoteKey } from '../testing/remote';
 import { Carousel } from './Carousel';
-
-// The remote's events as Android TV's native side sends them.
-jest.mock(
-  'react-native/src/private/specs_DEPRECATED/modules/NativeTVNavigationEventEmitter',
-  () => ({ __esModule: true, default: { addListener: jest.fn(), removeListeners: jest.fn() } }),
-);
-const remote = (eventType: string, eventKeyAction = 1) =>
-  act(() => {
-    DeviceEventEmitter.emit('onHWKeyEvent', { eventType, eventKeyAction });
-  });
 
 jest.useFakeTimers();
 
@@ -110,15 +101,13 @@ describe('Carousel', () => {
   ])("turns with the remote's %s while focused, counted as a touch", (key, pages, item) => {
     const { onPageChanged } = renderCarousel();
     // Not focused: the key is another control's.
-    remote(key);
+    pressRemoteKey(key);
     advance(1000);
     expect(onPageChanged).not.toHaveBeenCalled();
 
     fireEvent(shown(), 'focus');
     advance(3000);
-    // A key going down is followed by its release: only the release turns.
-    remote(key, 0);
-    remote(key);
+    pressRemoteKey(key);
     advance(1000);
     expect(onPageChanged.mock.calls.map(([i]) => i)).toEqual(pages);
     expect(shown()).toHaveTextContent(item);
@@ -129,7 +118,7 @@ describe('Carousel', () => {
     expect(onPageChanged).toHaveBeenCalledTimes(2);
 
     fireEvent(shown(), 'blur');
-    remote(key);
+    pressRemoteKey(key);
     advance(1000);
     expect(onPageChanged).toHaveBeenCalledTimes(2);
   });
