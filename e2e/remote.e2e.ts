@@ -237,3 +237,32 @@ test.describe('touch', () => {
     await expect.poll(drawn).toEqual({ ring: true, grown: true });
   });
 });
+
+test('the chat by keys: into its frame, a message typed and sent, and Back out of it', async ({
+  page,
+}) => {
+  await openApp(page, { tv: true });
+  await expect(page.getByTestId('home-row-0-list').getByRole('button').first()).toBeFocused();
+  await moveTo(page, 'ArrowDown', /^bar-\d$/, 12);
+  await moveTo(page, 'ArrowRight', 'bar-4', 5);
+  await moveTo(page, 'ArrowUp', 'chat-button', 2);
+  await page.keyboard.press('Enter');
+  const frameBox = page.getByTestId('chat-page-web');
+  await expect(frameBox).toBeFocused();
+  // OK moves the focus into the page, onto its field.
+  await page.keyboard.press('Enter');
+  const chat = page.frameLocator('[data-testid="chat-page-web-frame"]');
+  await expect(chat.locator('#texte')).toBeFocused();
+  await page.keyboard.type('Bonjour par la télécommande');
+  await page.keyboard.press('ArrowDown');
+  await expect(chat.locator('#envoyer')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(chat.locator('#messages')).toContainText('Bonjour par la télécommande');
+  // Back brings the focus out onto the frame; the chat refuses Back: its close button.
+  await page.keyboard.press('Escape');
+  await expect(frameBox).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('chat-close')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+});

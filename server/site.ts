@@ -54,10 +54,24 @@ input,textarea{width:100%;padding:10px;font-size:16px;border:1px solid #bbb;bord
 img.poster{width:160px;border-radius:8px;float:left;margin:0 16px 8px 0}
 `;
 
+// Inside the app's frame the site is used by a remote's keys: the focus comes in on the first
+// control, the arrows go from control to control (a text field keeps them until its caret
+// reaches an end), and Back (Escape) hands the focus back to the app.
+const REMOTE_SCRIPT = `<script>(()=>{if(parent===window)return;
+const sel='a[href],button:not([disabled]),input:not([type=hidden]):not([disabled]),textarea,select,video[controls]';
+const all=()=>Array.from(document.querySelectorAll(sel)).filter((e)=>e.getClientRects().length>0);
+addEventListener('focus',()=>{if(document.activeElement===document.body)all()[0]?.focus();});
+addEventListener('keydown',(e)=>{if(e.key==='Escape'){e.preventDefault();parent.postMessage('nekora:back','*');return;}
+const step={ArrowDown:1,ArrowRight:1,ArrowUp:-1,ArrowLeft:-1}[e.key];if(!step)return;
+const f=document.activeElement;const across=e.key==='ArrowLeft'||e.key==='ArrowRight';
+if(f&&(f.tagName==='TEXTAREA'||(across&&f.tagName==='INPUT'))&&typeof f.selectionStart==='number'&&f.selectionStart!==null){
+if(step>0?f.selectionEnd<f.value.length:f.selectionStart>0)return;}
+const list=all();const next=list[list.indexOf(f)+step];e.preventDefault();next?.focus();});})();</script>`;
+
 function page(title: string, body: string, extraHead = ''): string {
   return `<!doctype html><html lang="fr"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${h(title)}</title><style>${STYLE}</style>${extraHead}</head>
+<title>${h(title)}</title><style>${STYLE}</style>${extraHead}${REMOTE_SCRIPT}</head>
 <body><header>Nekora TV</header><main>${body}</main></body></html>`;
 }
 
@@ -70,7 +84,7 @@ function playerPage(title: string, src: string, opts: { loop?: boolean } = {}): 
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${h(title)}</title>
 <style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:Helvetica,Arial,sans-serif}
 video{width:100%;height:100%;object-fit:contain;background:#000}
-.t{position:fixed;top:8px;right:12px;font-size:14px;opacity:.7;pointer-events:none}</style></head>
+.t{position:fixed;top:8px;right:12px;font-size:14px;opacity:.7;pointer-events:none}</style>${REMOTE_SCRIPT}</head>
 <body><video id="player" controls autoplay playsinline preload="auto"${opts.loop ? ' loop' : ''}
  src="${h(src)}"></video><div class="t">${h(title)}</div></body></html>`;
 }

@@ -9,8 +9,7 @@
 // and one move is made per frame, a list's steps folded into one, and each move measures the
 // page once, without touching its styles.
 
-const FOCUSABLE =
-  '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select, iframe';
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
 const LIST = '[data-focus-list]';
 const VERTICAL = new Set(['ArrowUp', 'ArrowDown']);
 const DIRECTIONS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);

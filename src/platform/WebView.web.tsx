@@ -152,11 +152,39 @@ export function WebView(props: WebViewProps) {
     .filter(Boolean)
     .join('; ');
 
+  // A remote reaches the frame as one control: OK or Down moves the focus into the page, and the
+  // page's Back (it posts a message, the keys being its own meanwhile) brings it out again.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (e.data !== 'nekora:back' || e.source !== frame.current?.contentWindow) return;
+      (box.current as unknown as HTMLElement | null)?.focus();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+  const intoFrame = (e: { key: string; preventDefault(): void }) => {
+    if (e.key !== 'Enter' && e.key !== 'ArrowDown') return;
+    if (!frame.current) return;
+    e.preventDefault();
+    frame.current.focus();
+  };
+
+  // React Native Web's props beyond its types: the shared focus ring, the keys.
+  const frameMarks: object = { dataSet: { ring: 'around' }, onKeyDown: intoFrame };
   return (
-    <View style={props.style} testID={props.testID}>
+    <View
+      ref={box}
+      style={props.style}
+      testID={props.testID}
+      focusable={src !== null}
+      aria-label={props.accessibilityLabel ?? 'Contenu web'}
+      {...frameMarks}
+    >
       {src !== null ? (
         <iframe
           ref={frame}
+          tabIndex={-1}
           src={src}
           title={props.accessibilityLabel ?? 'Contenu web'}
           allow={allow}
