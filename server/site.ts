@@ -54,13 +54,12 @@ input,textarea{width:100%;padding:10px;font-size:16px;border:1px solid #bbb;bord
 img.poster{width:160px;border-radius:8px;float:left;margin:0 16px 8px 0}
 `;
 
-// Inside the app's frame the site is used by a remote's keys: the focus comes in on the first
-// control, the arrows go from control to control (a text field keeps them until its caret
-// reaches an end), and Back (Escape) hands the focus back to the app.
+// Inside the app's frame the site is used by a remote's keys: the arrows go from control to
+// control, the first of them coming in (a text field keeps them until its caret reaches an end),
+// and Back (Escape) hands the focus back to the app.
 const REMOTE_SCRIPT = `<script>(()=>{if(parent===window)return;
 const sel='a[href],button:not([disabled]),input:not([type=hidden]):not([disabled]),textarea,select,video[controls]';
 const all=()=>Array.from(document.querySelectorAll(sel)).filter((e)=>e.getClientRects().length>0);
-addEventListener('focus',()=>{if(document.activeElement===document.body)all()[0]?.focus();});
 addEventListener('keydown',(e)=>{if(e.key==='Escape'){e.preventDefault();parent.postMessage('nekora:back','*');return;}
 const step={ArrowDown:1,ArrowRight:1,ArrowUp:-1,ArrowLeft:-1}[e.key];if(!step)return;
 const f=document.activeElement;const across=e.key==='ArrowLeft'||e.key==='ArrowRight';
