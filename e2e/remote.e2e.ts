@@ -52,7 +52,7 @@ test('Back from deep in a grid goes to its top, then to "Accueil" on its first t
 }) => {
   await control.rule({
     resource: 'premiumfilms',
-    body: JSON.stringify({ error: false, films: films(90) }),
+    body: JSON.stringify({ error: false, films: films(300) }),
   });
   await openApp(page, { television: true });
   await expect(page.getByTestId('home-row-0-list').getByRole('button').first()).toBeFocused();
@@ -61,8 +61,11 @@ test('Back from deep in a grid goes to its top, then to "Accueil" on its first t
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('grid-cell-0')).toBeVisible();
   await moveTo(page, 'ArrowDown', 'grid-cell-0', 2);
-  for (let row = 1; row <= 20; row++) await move(page, 'ArrowDown');
-  expect(await focusedName(page)).toBe('grid-cell-60');
+  // A row's width in cells, whatever the size draws.
+  const columns = Number((await move(page, 'ArrowDown'))?.replace('grid-cell-', ''));
+  expect(columns).toBeGreaterThan(1);
+  for (let row = 2; row <= 20; row++) await move(page, 'ArrowDown');
+  expect(await focusedName(page)).toBe(`grid-cell-${20 * columns}`);
   await expect(page.getByTestId('grid-cell-0')).toHaveCount(0);
 
   // Back: the grid's top, its first cell focused.
@@ -241,7 +244,7 @@ test.describe('touch', () => {
 test('the chat by keys: into its frame, a message typed and sent, and Back out of it', async ({
   page,
 }) => {
-  await openApp(page, { tv: true });
+  await openApp(page, { television: true });
   // The chat button over the feed is no key's way yet (it is to join the television's
   // navigation): opened by a tap, the chat itself is used by keys alone.
   await page.getByTestId('chat-button').click();

@@ -19,8 +19,8 @@ export function PosterButton(props: PosterButtonProps) {
   return (
     <button
       {...focusProps}
-      onFocus={(e) => {
-        focusProps.onFocus(e);
+      onFocus={() => {
+        focusProps.onFocus();
         props.onFocus?.();
       }}
       onBlur={() => {
