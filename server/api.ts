@@ -1,3 +1,4 @@
+import { isStorageFailure } from './db';
 import { HttpError, type Form } from './http';
 import { gridName, headerName, largeName, logoName, posterName, pubName } from './pictures';
 import { boughtFilm, boughtSerie, hasSubscription } from './rights';
@@ -305,7 +306,14 @@ async function login({ form, store }: Ctx): Promise<Answer> {
   const user = username.length <= 254 ? store.userByIdentifier(username) : undefined;
   const good = DIGEST.test(password) && (await store.checkPassword(user, password));
   if (!user || !good) return refuse('Identifiant ou mot de passe incorrect.');
-  store.linkDevice(user.id, deviceid, adresseip);
+  try {
+    store.linkDevice(user.id, deviceid, adresseip);
+  } catch (err) {
+    // The device list only serves sign-out: a disk too full to note the device must not keep
+    // an existing account from signing in.
+    if (!isStorageFailure(err)) throw err;
+    console.error(`[service] sign-in without its device link: ${err.code}: ${err.message}`);
+  }
   return ok({
     message: [
       {

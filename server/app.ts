@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { ENDPOINTS, OLD_ENDPOINT, type Answer } from './api';
 import { FailureLimit } from './attempts';
 import { Control } from './control';
-import { clearAccounts, needsSeed, openDatabase, seedCatalogue, sha1Hex } from './db';
+import {
+  clearAccounts,
+  isStorageFailure,
+  needsSeed,
+  openDatabase,
+  seedCatalogue,
+  sha1Hex,
+} from './db';
 import {
   basicAuthOk,
   basicPasswordOk,
@@ -53,6 +60,7 @@ export interface RunningServer {
 }
 
 const API_PREFIX = 'api/v1/';
+const UNAVAILABLE = 'Service momentanément indisponible, réessayez plus tard.';
 
 function isLoopback(req: IncomingMessage): boolean {
   const a = req.socket.remoteAddress ?? '';
@@ -113,9 +121,16 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       console.error(`[service] client aborted ${req.method} ${req.url}`);
       return;
     }
-    if (!(err instanceof HttpError)) console.error('[service]', err);
-    const status = err instanceof HttpError ? err.status : 500;
-    const message = err instanceof HttpError ? err.message : 'Erreur interne du service.';
+    const storage = isStorageFailure(err);
+    if (storage) {
+      // One line with its cause: the disk, not the request, is at fault.
+      console.error(
+        `[service] storage failure on ${req.method} ${req.url}: ${err.code}: ${err.message}`,
+      );
+    } else if (!(err instanceof HttpError)) console.error('[service]', err);
+    const status = err instanceof HttpError ? err.status : storage ? 503 : 500;
+    const message =
+      err instanceof HttpError ? err.message : storage ? UNAVAILABLE : 'Erreur interne du service.';
     const headers = err instanceof HttpError ? err.headers : {};
     if (json) sendJson(res, status, { error: true, message }, headers);
     else sendHtml(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`, headers);

@@ -23,8 +23,8 @@
  *          arrival order; the body is the raw text as received; `closedEarly` is true once the
  *          client closed the connection while a rule held the answer back
  *   DELETE /__control/requests  forgets them
- *   POST   /__control/reset     forgets every account and re-seeds the catalogue, clears rules
- *                               and requests
+ *   POST   /__control/reset     forgets every account and re-seeds the catalogue, clears rules,
+ *                               requests and the disk fault
  *   POST   /__control/users     {pseudo, password, email?, nom?, prenom?, pays?, phone?}
  *          creates an account (password in clear; it is digested as the app would) → {id}
  *   POST   /__control/grant     {user, kind: "abonnement"|"film"|"serie", id, days?, debut?, fin?}
@@ -37,6 +37,8 @@
  *   GET    /__control/devices   → {devices} (the devices linked by "login")
  *   GET    /__control/resets    → {resets} (the password-reset mails "sent")
  *   GET    /__control/catalogue → {films, series, channels, offers}: ids and flags
+ *   POST   /__control/disk      {full, after?} with full true, every write after the next
+ *          `after` (default 0) fails as SQLite fails on a full disk; false lifts it
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sha1Hex } from './db';
@@ -202,6 +204,7 @@ export class Control {
         this.log = [];
         return sendJson(res, 200, { ok: true });
       case 'POST reset':
+        this.store.simulateFullDisk(null);
         await this.reseed();
         this.reset();
         return sendJson(res, 200, { ok: true });
@@ -253,6 +256,14 @@ export class Control {
       }
       case 'GET rights':
         return sendJson(res, 200, { rights: s.rights() });
+      case 'POST disk': {
+        const after = input.after ?? 0;
+        if (typeof input.full !== 'boolean' || !Number.isSafeInteger(after) || Number(after) < 0) {
+          throw new HttpError(400, 'disk: {full: booléen, after?: entier positif} attendu.');
+        }
+        s.simulateFullDisk(input.full ? Number(after) : null);
+        return sendJson(res, 200, { ok: true });
+      }
       case 'POST codes': {
         const days = typeof input.days === 'number' ? input.days : 30;
         const c = s.issueCode(optText(input, 'email') ?? 'test@nekora.test', days);

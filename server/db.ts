@@ -1,5 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { BANNER, CHANNELS, COUNTRIES, FILMS, HOME_ROWS, OFFERS, PUBS, SERIES } from './seed-data';
@@ -193,30 +193,81 @@ export async function secretMatches(digest: string, stored: Secret): Promise<boo
   return candidate.length === stored.secret.length && timingSafeEqual(candidate, stored.secret);
 }
 
+/**
+ * Failures of the storage itself (a full disk, an I/O error, a database gone read-only), as
+ * opposed to a fault in a request: the service answers them as unavailable for a while.
+ */
+export function isStorageFailure(err: unknown): err is InstanceType<typeof Database.SqliteError> {
+  return (
+    err instanceof Database.SqliteError && /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN)/.test(err.code)
+  );
+}
+
+/**
+ * Refuses, with its reason on one line, a database the service could read but not write: it
+ * would answer every read and fail every sign-up, payment and sign-in later.
+ */
+function unwritable(path: string, reason: string): Error {
+  return new Error(
+    `cannot write its database ${path}: ${reason}; make it writable or point NEKORA_DB at another file.`,
+  );
+}
+
+function checkWritable(path: string): void {
+  const dir = dirname(path);
+  try {
+    mkdirSync(dir, { recursive: true });
+    accessSync(dir, constants.W_OK);
+  } catch {
+    // SQLite writes its journal beside the file, so a read-only folder fails every write too.
+    throw unwritable(path, `its folder ${dir} is read-only or cannot be made`);
+  }
+  if (existsSync(path)) {
+    try {
+      accessSync(path, constants.W_OK);
+    } catch {
+      throw unwritable(path, 'the file is read-only');
+    }
+  }
+}
+
 export function openDatabase(path: string): DB {
-  if (path !== ':memory:' && path !== '') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const onDisk = path !== ':memory:' && path !== '';
+  if (onDisk) checkWritable(path);
+  let db: DB | undefined;
+  try {
+    db = new Database(path);
+    return prepareDatabase(db, path);
+  } catch (err) {
+    db?.close();
+    if (isStorageFailure(err)) throw unwritable(path, `${err.message} (${err.code})`);
+    throw err;
+  }
+}
+
+function prepareDatabase(db: DB, path: string): DB {
   db.pragma('foreign_keys = ON');
   if (path !== ':memory:' && path !== '') db.pragma('journal_mode = WAL');
   // Per connection, so set on every start: an acknowledged write survives a power cut.
   db.pragma('synchronous = FULL');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version > SCHEMA_VERSION) {
-    db.close();
     throw new Error(
       `${path} has schema ${version}, newer than this service's ${SCHEMA_VERSION}; ` +
         'run a newer service or point NEKORA_DB at another file.',
     );
   }
-  if (version < SCHEMA_VERSION) {
-    db.transaction(() => {
+  db.transaction(() => {
+    if (version < SCHEMA_VERSION) {
       for (const t of [...CATALOGUE_TABLES].reverse()) db.exec(`DROP TABLE IF EXISTS ${t}`);
       db.exec(CATALOGUE_SCHEMA);
       db.exec(ACCOUNT_SCHEMA);
       addIdentifierKeys(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  }
+    }
+    // Written on every start, even when nothing changed: a database that cannot take a write
+    // is found now, not at the first sign-up.
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
   return db;
 }
 

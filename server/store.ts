@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { hashSecret, identifierKey, NO_ACCOUNT, normalise, secretMatches, type DB } from './db';
 
 export interface FilmRow {
@@ -155,6 +156,8 @@ export function isDay(text: string): boolean {
 
 export class Store {
   private readonly q;
+  /** Writes still allowed before the disk "fills"; null when no fault is set. */
+  private writesBeforeFull: number | null = null;
 
   constructor(
     readonly db: DB,
@@ -163,6 +166,16 @@ export class Store {
     const p = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql);
     // User ids exceed 2^53: statements that read them hand back bigints.
     const big = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql).safeIntegers(true);
+    // Statements that write pass the test control's full-disk fault first.
+    const w = (sql: string) => {
+      const statement = db.prepare<unknown[]>(sql);
+      return {
+        run: (...params: unknown[]) => {
+          this.beforeWrite();
+          return statement.run(...params);
+        },
+      };
+    };
     this.q = {
       films: p<FilmRow>('SELECT * FROM films ORDER BY rang'),
       film: p<FilmRow>('SELECT * FROM films WHERE id = ?'),
@@ -205,11 +218,11 @@ export class Store {
       identifierTaken: big<{ id: bigint }>(
         'SELECT id FROM users WHERE pseudo_key = @key OR email_key = @key LIMIT 1',
       ),
-      insertUser: p(
+      insertUser: w(
         `INSERT INTO users (id, pseudo, email, nom, prenom, pays, phone, salt, secret, created,
            pseudo_key, email_key) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)`,
       ),
-      linkDevice: p(
+      linkDevice: w(
         `INSERT INTO devices (user_id, deviceid, adresseip, linked) VALUES (?,?,?,?)
          ON CONFLICT (user_id, deviceid) DO UPDATE SET adresseip = excluded.adresseip,
            linked = excluded.linked`,
@@ -217,7 +230,7 @@ export class Store {
       devices: big<{ user_id: bigint; deviceid: string; adresseip: string; linked: string }>(
         'SELECT * FROM devices ORDER BY linked',
       ),
-      unlinkDevices: p('DELETE FROM devices WHERE user_id = ?'),
+      unlinkDevices: w('DELETE FROM devices WHERE user_id = ?'),
       hasRight: p<{ fin: string }>(
         `SELECT fin FROM rights WHERE user_id = @user AND kind = @kind
            AND (@item IS NULL OR item_id = @item) AND debut <= @today AND fin >= @today
@@ -233,12 +246,12 @@ export class Store {
          WHERE r.user_id = @user AND r.kind = @kind AND r.debut <= @today AND r.fin >= @today
          ORDER BY r.debut, r.id`,
       ),
-      insertRight: p(
+      insertRight: w(
         'INSERT INTO rights (user_id, kind, item_id, debut, fin, origin) VALUES (?,?,?,?,?,?)',
       ),
       right: p<RightRow>('SELECT id, debut, fin FROM rights WHERE id = ?'),
       payment: p<PaymentRow>('SELECT token, request, right_id, code FROM payments WHERE token = ?'),
-      insertPayment: p(
+      insertPayment: w(
         'INSERT INTO payments (token, request, created, right_id, code) VALUES (?,?,?,?,?)',
       ),
       rights: big<{
@@ -250,27 +263,27 @@ export class Store {
         fin: string;
         origin: string;
       }>('SELECT * FROM rights ORDER BY id'),
-      insertCode: p('INSERT INTO codes (code, email, created, expires) VALUES (?,?,?,?)'),
+      insertCode: w('INSERT INTO codes (code, email, created, expires) VALUES (?,?,?,?)'),
       code: p<CodeRow>('SELECT * FROM codes WHERE code = ?'),
-      useCode: p('UPDATE codes SET uses = uses + 1 WHERE code = ?'),
+      useCode: w('UPDATE codes SET uses = uses + 1 WHERE code = ?'),
       codes: p<CodeRow>('SELECT * FROM codes ORDER BY created, rowid'),
       pairing: big<PairingRow>('SELECT * FROM pairings WHERE user_id = ?'),
       pairingByCode: big<PairingRow>('SELECT * FROM pairings WHERE code = ?'),
       pairings: big<PairingRow>('SELECT * FROM pairings ORDER BY updated'),
-      upsertPairing: p(
+      upsertPairing: w(
         `INSERT INTO pairings (user_id, code, status, details, updated) VALUES (?,?,2,'',?)
          ON CONFLICT (user_id) DO UPDATE SET code = excluded.code, status = 2, details = '',
            updated = excluded.updated`,
       ),
-      setPairing: p('UPDATE pairings SET status = ?, details = ?, updated = ? WHERE user_id = ?'),
-      insertReset: p('INSERT INTO resets (user_id, email, created) VALUES (?,?,?)'),
+      setPairing: w('UPDATE pairings SET status = ?, details = ?, updated = ? WHERE user_id = ?'),
+      insertReset: w('INSERT INTO resets (user_id, email, created) VALUES (?,?,?)'),
       resets: big<{ id: bigint; user_id: bigint; email: string; created: string }>(
         'SELECT * FROM resets ORDER BY id',
       ),
       chatAfter: p<ChatMessage>(
         'SELECT * FROM chat_messages WHERE conversation = ? AND id > ? ORDER BY id LIMIT 200',
       ),
-      chatInsert: p(
+      chatInsert: w(
         'INSERT INTO chat_messages (conversation, author, text, created) VALUES (?,?,?,?)',
       ),
       chatConversations: p<{ conversation: string; last: string; n: number; lastText: string }>(
@@ -284,6 +297,23 @@ export class Store {
 
   now(): Date {
     return this.clock();
+  }
+
+  /**
+   * Test seam: after `after` more writes, every write fails as SQLite fails on a full disk;
+   * null lifts the fault.
+   */
+  simulateFullDisk(after: number | null): void {
+    this.writesBeforeFull = after;
+  }
+
+  private beforeWrite(): void {
+    if (this.writesBeforeFull === null) return;
+    if (this.writesBeforeFull > 0) {
+      this.writesBeforeFull--;
+      return;
+    }
+    throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
   }
 
   today(): string {
