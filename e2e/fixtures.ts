@@ -238,13 +238,33 @@ export async function standsStill(page: Page, target?: Locator) {
   await element?.dispose();
 }
 
-export const test = base.extend<{ control: ServiceControl }>({
+export const test = base.extend<{ control: ServiceControl; policyViolations: string[] }>({
   // Every test starts from the seeded service.
   control: [
     async ({ request }, use) => {
       const control = new ServiceControl(request);
       await control.reset();
       await use(control);
+    },
+    { auto: true },
+  ],
+  // The app and the service's pages run under their Content-Security-Policy: whatever it
+  // blocks, in the page or any of its frames, fails the test.
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      await page.exposeFunction('reportPolicyViolation', (text: string) => seen.push(text));
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          (
+            window as unknown as { reportPolicyViolation(text: string): void }
+          ).reportPolicyViolation(
+            `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} in ${location.href}`,
+          ),
+        ),
+      );
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -54,9 +54,9 @@ async function indicator(page: Page, control: Locator, elsewhere: Locator) {
   return page.evaluate(
     async ({ before, after, inner }) => {
       const pixels = async (b64: string) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${b64}`)).blob(),
-        );
+        // Decoded in place: the app's policy lets the page fetch nothing but the service.
+        const png = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([png], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = canvas.getContext('2d')!;
         ctx.drawImage(bitmap, 0, 0);

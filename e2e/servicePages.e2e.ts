@@ -25,3 +25,20 @@ test('"Payer" pressed twice pays once: the button is disabled while the payment 
     code,
   ]);
 });
+
+test("a payment page framed by an origin other than the app's stays empty", async ({ page }) => {
+  const payment = `${SERVICE_URL}flutter/cartebancaire_code.php?email=cadre%40exemple.fr`;
+  // A page of the service's own origin: not the app's, so it may not frame the payment either.
+  await page.route(`${SERVICE_URL}cadre`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><iframe id="f" src="${payment}"></iframe>`,
+    }),
+  );
+  await page.goto(`${SERVICE_URL}cadre`);
+  // Chromium puts its error page in place of a page whose policy refuses the frame.
+  await expect
+    .poll(() => page.frames().map((f) => f.url()))
+    .toContainEqual(expect.stringMatching(/^chrome-error:/));
+  await expect(page.frameLocator('#f').locator('#payer')).toHaveCount(0);
+});

@@ -6,7 +6,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { REQUIRED_SETTINGS, ROOT, settingsInForce } from './env.mjs';
+import { appOrigins, REQUIRED_SETTINGS, ROOT, settingsInForce } from './env.mjs';
+import { appPolicy, HEADERS_FILE } from './web-headers.mjs';
 
 function missingSettings(settings) {
   return REQUIRED_SETTINGS.filter((name) => !settings[name]);
@@ -24,12 +25,37 @@ export function privateTmpdir(outDir) {
   return dir;
 }
 
+/**
+ * Why the app must not be built for these settings, or null. The app frames the site's and the
+ * chat's pages with scripts and same-origin rights: on the app's own origin, such a page could
+ * read the session and run script in the app.
+ */
+export function framedOriginFault(settings, origins = appOrigins(settings)) {
+  for (const name of ['EXPO_PUBLIC_SITE', 'EXPO_PUBLIC_CHAT']) {
+    let origin;
+    try {
+      origin = new URL(settings[name]).origin;
+    } catch {
+      return `${name} is not an address: "${settings[name]}".`;
+    }
+    if (origins.includes(origin)) {
+      return (
+        `${name} (${settings[name]}) is on the app's own origin ${origin}: the pages the app ` +
+        'frames must come from another origin, or they could read the session.'
+      );
+    }
+  }
+  return null;
+}
+
 /** Runs the export with exactly these settings; resolves when it has succeeded. */
-export function buildWeb(settings, outDir = 'dist', { quiet = false } = {}) {
+export function buildWeb(settings, outDir = 'dist', { quiet = false, origins } = {}) {
   const missing = missingSettings(settings);
   if (missing.length > 0) {
     return Promise.reject(new Error(`Missing settings for the build: ${missing.join(', ')}`));
   }
+  const fault = framedOriginFault(settings, origins);
+  if (fault) return Promise.reject(new Error(fault));
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
@@ -96,7 +122,8 @@ function startAfterFirstFrame(src) {
 
 /**
  * The page's HTML draws the splash page before the script has come, with the build's slogan,
- * and its first frame before the script runs.
+ * and its first frame before the script runs. Its policy, with the starter script's hash, goes
+ * beside it for the static server.
  */
 function fillFirstSplash(dir, settings) {
   const file = join(dir, 'index.html');
@@ -104,6 +131,10 @@ function fillFirstSplash(dir, settings) {
     .replace('%SLOGAN%', () => escapeHtml(settings.EXPO_PUBLIC_SLOGAN ?? ''))
     .replace(DEFERRED_SCRIPT, (_, src) => startAfterFirstFrame(src));
   writeFileSync(file, html);
+  writeFileSync(
+    join(dir, HEADERS_FILE),
+    JSON.stringify({ 'content-security-policy': appPolicy(settings, html) }, null, 2),
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -55,6 +55,22 @@ export function localAddresses(port) {
   };
 }
 
+/**
+ * The origins the web app is served from: NEKORA_APP_ORIGINS (separated by spaces or commas),
+ * else this machine's at APP_PORT (default 8081), as `npm start` serves it. The service lets
+ * only these frame its pages.
+ */
+export function appOrigins(settings) {
+  const named = (settings.NEKORA_APP_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean);
+  if (named.length > 0) return named.map((o) => new URL(o).origin);
+  return localAppOrigins(settings.APP_PORT ?? 8081);
+}
+
+/** The addresses a browser on this machine reaches an app served at `port` by. */
+export function localAppOrigins(port) {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
 /** Every setting for a service on this machine at `port`. */
 export function localSettings(port, credentials = randomCredentials()) {
   return {

@@ -1,12 +1,14 @@
 // A small static server for the web build: files from a folder, index.html for every other
 // path so that the single-page app opens on any address. Text files go out brotli- or
 // gzip-compressed, as the browser accepts, compressed once when the server starts, as a
-// production host serves them; hashed files are cached for good, the rest revalidated.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// production host serves them; hashed files are cached for good, the rest revalidated. Every
+// answer carries the security headers, with the policy the build wrote for itself.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { BASE_HEADERS, HEADERS_FILE } from './web-headers.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -70,7 +72,18 @@ export async function serveStatic(folder, port, host = '127.0.0.1') {
   const root = normalize(folder + sep);
   statSync(root);
   const files = await loadFiles(root);
+  const headersFile = join(root, HEADERS_FILE);
+  files.delete(headersFile);
+  const headers = {
+    ...BASE_HEADERS,
+    ...(existsSync(headersFile) ? JSON.parse(readFileSync(headersFile, 'utf8')) : {}),
+  };
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

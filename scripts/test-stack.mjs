@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { buildWeb } from './build-web.mjs';
-import { localSettings, ROOT } from './env.mjs';
+import { localAppOrigins, localSettings, ROOT } from './env.mjs';
 import { startProcess, waitForUrl } from './run.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -27,6 +27,7 @@ export async function startTestStack({
   const settings = reuse
     ? JSON.parse(readFileSync(settingsFile, 'utf8'))
     : localSettings(servicePort);
+  const origins = localAppOrigins(appPort);
   const work = mkdtempSync(join(tmpdir(), `nekora-${label}-`));
   let service;
   let app;
@@ -42,7 +43,7 @@ export async function startTestStack({
   try {
     if (!reuse) {
       console.log(`${label}: building the web app for the test service…`);
-      await buildWeb(settings, dist, { quiet: true });
+      await buildWeb(settings, dist, { quiet: true, origins });
       mkdirSync(dirname(settingsFile), { recursive: true });
       writeFileSync(settingsFile, JSON.stringify(settings));
     }
@@ -53,6 +54,7 @@ export async function startTestStack({
         PORT: String(servicePort),
         NEKORA_TEST_CONTROL: '1',
         NEKORA_DB: join(work, 'nekora.db'),
+        NEKORA_APP_ORIGINS: origins.join(' '),
       },
     });
     app = await serveStatic(join(ROOT, dist), appPort, 'localhost');

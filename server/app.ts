@@ -20,8 +20,10 @@ import {
   mediaType,
   HttpError,
   JSON_TYPE,
+  pagePolicy,
   readBody,
   sameSecret,
+  SECURITY_HEADERS,
   send,
   sendHtml,
   sendJson,
@@ -49,6 +51,8 @@ export interface ServerOptions {
   testControl: boolean;
   /** When set, the seed holds a demo account "demo" with this password. */
   demoPassword?: string;
+  /** Origins that may frame the site's pages (the web app's); none when empty. */
+  appOrigins?: readonly string[];
   /** Clock for rights and codes; tests move it. */
   now?: () => Date;
 }
@@ -105,6 +109,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const pinGuesses = new FailureLimit(10, 60_000, clock);
   const formKey = randomBytes(32);
+  const frameAncestors = options.appOrigins ?? [];
+  const sendPage = (
+    res: ServerResponse,
+    status: number,
+    html: string,
+    headers: Record<string, string> = {},
+  ) =>
+    sendHtml(res, status, html, {
+      ...headers,
+      'content-security-policy': pagePolicy(html, frameAncestors),
+    });
   const isSupport = (req: IncomingMessage) =>
     basicPasswordOk(req.headers.authorization, options.supportKey);
 
@@ -112,6 +127,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let base = '/';
 
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     handle(req, res).catch((err: unknown) => fail(req, res, err, true));
   });
 
@@ -133,7 +149,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       err instanceof HttpError ? err.message : storage ? UNAVAILABLE : 'Erreur interne du service.';
     const headers = err instanceof HttpError ? err.headers : {};
     if (json) sendJson(res, status, { error: true, message }, headers);
-    else sendHtml(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`, headers);
+    else sendPage(res, status, `<!doctype html><meta charset="utf-8"><p>${message}</p>`, headers);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -183,7 +199,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (rule && control && (await control.apply(req, res, rule, false))) return;
     try {
       const handled = handleSite(
-        { store, base, pinGuesses, isSupport, formKey },
+        { store, base, pinGuesses, isSupport, formKey, frameAncestors },
         req,
         res,
         '/' + rel,
@@ -191,7 +207,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         body,
       );
       if (!handled) {
-        sendHtml(
+        sendPage(
           res,
           404,
           '<!doctype html><meta charset="utf-8"><title>Introuvable</title><p>Page introuvable.</p>',

@@ -176,6 +176,42 @@ export function send(
   res.end(buf);
 }
 
+/**
+ * On every answer. The policy is for anything but a site page: nothing to run, nothing to
+ * frame; a page replaces it with its own.
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
+const sha256Sources = (html: string, tag: string): string[] =>
+  [...html.matchAll(new RegExp(`<${tag}(?:\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
+
+/**
+ * A site page's policy: its own inline scripts and styles, by their hashes, and the site's
+ * pictures, media and calls; framed only by `frameAncestors` (the app's origins), as its
+ * pages act for the account named in their address.
+ */
+export function pagePolicy(html: string, frameAncestors: readonly string[]): string {
+  const scripts = sha256Sources(html, 'script');
+  const styles = sha256Sources(html, 'style');
+  return [
+    "default-src 'none'",
+    `script-src ${scripts.length > 0 ? scripts.join(' ') : "'none'"}`,
+    `style-src ${styles.length > 0 ? styles.join(' ') : "'none'"}`,
+    "img-src 'self'",
+    "media-src 'self'",
+    "connect-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'"}`,
+  ].join('; ');
+}
+
 /** Headers for the API and the older endpoint, which the web build calls from another origin. */
 export const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',

@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { readDotEnv } from '../scripts/dotenv.mjs';
+import { appOrigins } from '../scripts/env.mjs';
 import { startServer } from './app';
 
 // `npm run service`: the local service alone. Settings come from the environment, then from
@@ -42,6 +43,10 @@ startServer({
   apiPassword: setting('EXPO_PUBLIC_API_PASSWORD')!,
   apiKey: setting('EXPO_PUBLIC_API_KEY')!,
   supportKey: setting('NEKORA_SUPPORT_KEY')!,
+  appOrigins: appOrigins({
+    NEKORA_APP_ORIGINS: setting('NEKORA_APP_ORIGINS'),
+    APP_PORT: setting('APP_PORT'),
+  }),
   testControl: setting('NEKORA_TEST_CONTROL') === '1',
   demoPassword: setting('NEKORA_DEMO_PASSWORD'),
 }).then(

@@ -1,7 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FailureLimit } from './attempts';
-import { escapeHtml as h, formFrom, HttpError, sameSecret, sendHtml, sendJson } from './http';
+import {
+  escapeHtml as h,
+  formFrom,
+  HttpError,
+  pagePolicy,
+  sameSecret,
+  sendHtml,
+  sendJson,
+} from './http';
 import { largeName, posterName } from './pictures';
 import {
   CODE_DAYS,
@@ -22,7 +30,7 @@ import {
 
 // The public web site: the player and channel pages, share pages, terms of use, payment
 // pages, the television PIN page and the support chat. Pages are plain HTML shown inside the
-// app's web views (iframes on the web build), so nothing here forbids framing.
+// app's web views (iframes on the web build): only the app's origins may frame them.
 
 export interface SiteCtx {
   store: Store;
@@ -34,6 +42,8 @@ export interface SiteCtx {
   base: string;
   /** Signs the payment forms' one-time tokens; fresh on each start. */
   formKey: Buffer;
+  /** The origins that may frame the pages: the web app's. */
+  frameAncestors: readonly string[];
 }
 
 const CODE_PRICE = '1.99';
@@ -719,6 +729,8 @@ export function handleSite(
     default:
       return false;
   }
-  sendHtml(res, result[0], result[1]);
+  sendHtml(res, result[0], result[1], {
+    'content-security-policy': pagePolicy(result[1], ctx.frameAncestors),
+  });
   return true;
 }
