@@ -39,9 +39,9 @@ async function paymentFrame(page: Page, title: string): Promise<FrameLocator> {
   const frame = page.frameLocator('[data-testid="payment-web-frame"]');
   await expect(frame.locator('h1').first()).toBeVisible();
   await expect(view.getByText('Chargement.....')).toHaveCount(0);
-  // Scripts, forms and pop-ups run in the frame; it may not navigate the app.
+  // Scripts and forms run in the frame; it may neither navigate the app nor open windows.
   expect(await page.getByTestId('payment-web-frame').getAttribute('sandbox')).toBe(
-    'allow-scripts allow-same-origin allow-forms allow-popups',
+    'allow-scripts allow-same-origin allow-forms',
   );
   return frame;
 }

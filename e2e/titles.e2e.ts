@@ -498,7 +498,7 @@ test.describe('live channel and chat', () => {
 });
 
 test.describe('service pages in sandboxed frames', () => {
-  const SANDBOX = ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'];
+  const SANDBOX = ['allow-forms', 'allow-same-origin', 'allow-scripts'];
   const tokens = async (frame: ReturnType<Page['locator']>) =>
     ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/).sort();
 

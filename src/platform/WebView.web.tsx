@@ -189,11 +189,12 @@ export function WebView(props: WebViewProps) {
           title={props.accessibilityLabel ?? 'Contenu web'}
           allow={allow}
           allowFullScreen={props.allowsFullscreenVideo === true}
-          // The service's pages may run scripts, post forms and open pop-ups, but never
-          // navigate the app itself away.
+          // The service's pages may run scripts and post forms, but never navigate the app
+          // itself away nor open windows: none of the pages the app frames needs one. Their
+          // same-origin right is safe only because the build refuses a site on the app's origin.
           sandbox={[
             props.javaScriptEnabled === false ? null : 'allow-scripts',
-            'allow-same-origin allow-forms allow-popups',
+            'allow-same-origin allow-forms',
           ]
             .filter(Boolean)
             .join(' ')}
