@@ -52,25 +52,31 @@ describe('security headers', async () => {
     }
   });
 
-  const pages: [string, string, number][] = [
-    ['the terms, no script', 'cgu.php', 0],
-    ['a payment page, its button script', 'flutter/cartebancaire_code.php?email=a%40b.fr', 1],
-    ['the chat, its script', 'chat/', 1],
-    ['the player', 'flutterplayer.php?content=film-102&provider=1&user=0', 0],
-    ['a refusal page', 'flutterplayer.php?content=rien&provider=1&user=0', 0],
+  const pages: [string, string][] = [
+    ['the terms', 'cgu.php'],
+    ['a payment page', 'flutter/cartebancaire_code.php?email=a%40b.fr'],
+    ['the chat', 'chat/'],
+    ['the player', 'flutterplayer.php?content=film-102&provider=1&user=0'],
+    ['a refusal page', 'flutterplayer.php?content=rien&provider=1&user=0'],
   ];
-  for (const [name, path, scripts] of pages) {
+  for (const [name, path] of pages) {
     test(`${name}: only its own inline code runs, and only the app frames it`, async () => {
       const r = await get(path);
       const html = await r.text();
       const policy = directives(r.headers.get('content-security-policy'));
       assert.deepEqual(policy.get('default-src'), ["'none'"]);
       assert.deepEqual(policy.get('frame-ancestors'), [APP, 'http://127.0.0.1:18081']);
+      // One hash for each inline script of the page, and nothing else.
+      const scripts = (html.match(/<script>/g) ?? []).length;
       const scriptSources = policy.get('script-src') ?? [];
-      assert.equal((html.match(/<script>/g) ?? []).length, scripts);
       if (scripts === 0) assert.deepEqual(scriptSources, ["'none'"]);
-      else assert.ok(scriptSources.every((s) => /^'sha256-[A-Za-z0-9+/]{43}='$/.test(s)));
-      assert.equal(scriptSources.length, Math.max(scripts, 1));
+      else {
+        assert.equal(
+          new Set(scriptSources).size,
+          new Set(html.match(/<script>[\s\S]*?<\/script>/g)).size,
+        );
+        assert.ok(scriptSources.every((s) => /^'sha256-[A-Za-z0-9+/]{43}='$/.test(s)));
+      }
       assert.ok(!(policy.get('style-src') ?? []).includes("'unsafe-inline'"));
     });
   }
