@@ -7,7 +7,7 @@ import { Carousel } from '../ui/Carousel';
 import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors, fontSizes, space } from '../ui/theme';
+import { CHAT_BUTTON_ROOM, colors, fontSizes, space } from '../ui/theme';
 import { useControlFocus } from '../navigation/focus';
 import { isTelevision } from '../platform/television';
 import { PosterButton } from '../ui/PosterButton';
@@ -18,7 +18,9 @@ import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 import { useScrollTop } from '../ui/useScrollTop';
 
-export const BANNER_HEIGHT = 230;
+// A television's banner is lower: the first screen shows it whole above a whole row, past the
+// tabs and inside the title-safe area.
+export const BANNER_HEIGHT = isTelevision ? 200 : 230;
 export const ROW_HEIGHT = 180;
 const CARD_GAP = 2;
 // Covers are posters; until a cover has loaded its card takes this shape.
@@ -221,7 +223,7 @@ const Card = memo(function Card(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  feed: { paddingTop: 1, gap: space.xs },
+  feed: { paddingTop: 1, paddingBottom: CHAT_BUTTON_ROOM, gap: space.xs },
   bannerPending: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowTitle: {
     color: colors.black,

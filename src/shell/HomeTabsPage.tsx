@@ -5,6 +5,7 @@ import { HomeFeed } from '../catalogue/HomeFeed';
 import { SeriesGrid } from '../catalogue/SeriesGrid';
 import { ChannelGrid } from '../catalogue/ChannelGrid';
 import { whenIdle } from '../platform/idle';
+import { isTelevision } from '../platform/television';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fontSizes } from '../ui/theme';
 import { TabButton } from '../ui/TabButton';
@@ -63,8 +64,11 @@ export function HomeTabsPage(props: { tabIndex: number; onTabChange(index: numbe
   );
   return (
     <View style={styles.page}>
-      <TitleBar title="Nekora TV Android" titleSize={fontSizes.large} style={styles.noShadow} />
-      <View style={styles.tabs} role="tablist">
+      {/* A television has no title bar: the screen is left to the catalogue. */}
+      {isTelevision ? null : (
+        <TitleBar title="Nekora TV Android" titleSize={fontSizes.large} style={styles.noShadow} />
+      )}
+      <View style={[styles.tabs, isTelevision && styles.slimTabs]} role="tablist">
         {TABS.map((label, i) => (
           <HomeTab
             key={label}
@@ -132,6 +136,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   noShadow: { elevation: 0 },
   tabs: { flexDirection: 'row', backgroundColor: colors.brand, height: 48 },
+  slimTabs: { height: 32 },
   body: { flex: 1 },
   // On the web the page left keeps its layout, skipped by the browser: made display: none, every
   // list in it would hear of a new size and redraw itself, just as the new tab is being drawn.

@@ -6,7 +6,7 @@ import { isSignedIn, useLoadUser } from '../service/session';
 import { Icon } from '../ui/Icon';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { OnScreenContext } from '../ui/onScreen';
-import { colors } from '../ui/theme';
+import { colors, TITLE_SAFE } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
 import { useSessionEnd } from './useSessionEnd';
@@ -16,6 +16,7 @@ import { createTopRegistry, TopContext } from '../navigation/backToTop';
 import { useControlFocus } from '../navigation/focus';
 import { useNavigator, usePage } from '../navigation/page';
 import { isTelevision } from '../platform/television';
+import { RAIL_WIDTH, SideRail } from './SideRail';
 
 // Written by the splash page, read when a shell is created; shared by every shell.
 let isBottomNavBarToBeShown = true;
@@ -23,7 +24,10 @@ export const setBottomNavBarShown = (shown: boolean) => {
   isBottomNavBarToBeShown = shown;
 };
 
-/** The main shell: five destinations kept alive, the bottom bar and the chat button. */
+/**
+ * The main shell: five destinations kept alive, the bottom bar and the chat button; on a
+ * television the side rail, which holds the chat too, and content kept to the title-safe area.
+ */
 export function Shell() {
   const nav = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -70,9 +74,10 @@ export function Shell() {
     return false;
   });
 
+  const openChat = () => nav.open('chat');
   return (
     <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']} testID="shell">
-      <View style={styles.stack}>
+      <View style={[styles.stack, isTelevision && styles.titleSafe]}>
         {DESTINATIONS.map((destination, i) => (
           <View
             key={destination.title}
@@ -95,18 +100,29 @@ export function Shell() {
             </OnScreenContext.Provider>
           </View>
         ))}
-        <Touchable
-          style={styles.fab}
-          accessibilityLabel="Discuter avec le support"
-          aria-label="Discuter avec le support"
-          onPress={() => nav.open('chat')}
-          testID="chat-button"
-        >
-          <Icon name="message" color={colors.white} />
-        </Touchable>
+        {isTelevision ? null : (
+          <Touchable
+            style={styles.fab}
+            accessibilityLabel="Discuter avec le support"
+            aria-label="Discuter avec le support"
+            onPress={openChat}
+            testID="chat-button"
+          >
+            <Icon name="message" color={colors.white} />
+          </Touchable>
+        )}
         <OfflineNotice />
       </View>
-      {bottomBar && (
+      {isTelevision ? (
+        <SideRail
+          selectedIndex={selectedIndex}
+          destinations={bottomBar}
+          onSelect={onTap}
+          onChat={openChat}
+          restarted={restarted}
+        />
+      ) : null}
+      {bottomBar && !isTelevision && (
         <View style={styles.bar} role="tablist">
           {DESTINATIONS.map((destination, i) => (
             <Touchable
@@ -137,6 +153,12 @@ export function Shell() {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   stack: { flex: 1 },
+  // Margins, not padding: the destinations fill the stack absolutely.
+  titleSafe: {
+    marginLeft: RAIL_WIDTH,
+    marginRight: TITLE_SAFE.horizontal,
+    marginVertical: TITLE_SAFE.vertical,
+  },
   hidden: { display: 'none' },
   fab: {
     position: 'absolute',

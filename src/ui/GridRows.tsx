@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTopHandle } from '../navigation/backToTop';
 import { ListFocusGuide } from './focusGuide';
 import type { GridRowsProps } from './gridRows.types';
+import { CHAT_BUTTON_ROOM } from './theme';
 
 /**
  * A grid of equal rows in a vertical list, virtualised: one screen first, the rest in later
@@ -40,6 +41,7 @@ export function GridRows<T>(props: GridRowsProps<T>) {
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={100}
         style={styles.grid}
+        contentContainerStyle={styles.content}
         onContentSizeChange={(w) => onWidth(w)}
         data={items}
         key={`grid-${columns}`}
@@ -61,4 +63,5 @@ export function GridRows<T>(props: GridRowsProps<T>) {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
+  content: { paddingBottom: CHAT_BUTTON_ROOM },
 });

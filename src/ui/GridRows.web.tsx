@@ -23,6 +23,7 @@ import {
   type Viewport,
 } from './gridWindow';
 import { addStyleRules, VIEW_RESET } from './styleRules.web';
+import { CHAT_BUTTON_ROOM } from './theme';
 
 // The rows drawn around the screen: scrolling redraws at once when less than one screen of them
 // is left on a side; while idle the list draws on, a screen at a time, to two screens either
@@ -174,7 +175,7 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       <div
         ref={content}
         className="grid-rows-content"
-        style={{ height: Math.max(0, rowCount * stride - gap) }}
+        style={{ height: Math.max(0, rowCount * stride - gap) + CHAT_BUTTON_ROOM }}
       >
         {rows}
       </div>

@@ -89,5 +89,18 @@ export const space = {
   xxl: 20,
 } as const;
 
+/**
+ * Room left under the end of the shell's lists, so that at their end the chat button, floating
+ * 16 from the bottom right, 56 high, covers none of their content. A television has no such
+ * button: the chat is an entry of its side rail.
+ */
+export const CHAT_BUTTON_ROOM = isTelevision ? 0 : 88;
+
 /** Height of a title bar. */
 export const TITLE_BAR_HEIGHT = 56;
+
+/**
+ * A television's title-safe area: what sits closer to the screen's edges than this may be cut
+ * off by the set. Backgrounds and pictures may reach the edges; text and controls may not.
+ */
+export const TITLE_SAFE = { horizontal: 48, vertical: 27 } as const;
