@@ -118,7 +118,9 @@ for (const size of [
       const title = (await page.getByText('Nouveautés', { exact: true }).boundingBox())!;
       expect(banner.y).toBeGreaterThanOrEqual(feed.y);
       expect(title.y).toBeGreaterThan(banner.y + banner.height);
-      expect(row.y + row.height).toBeLessThanOrEqual(feed.y + feed.height);
+      const cardTitle = (await page.getByTestId('home-row-0-title').boundingBox())!;
+      expect(cardTitle.y).toBeGreaterThanOrEqual(row.y + row.height);
+      expect(cardTitle.y + cardTitle.height).toBeLessThanOrEqual(feed.y + feed.height);
       expect(feed.y + feed.height).toBeLessThanOrEqual(size.height - SAFE.vertical);
       // The fixed chrome (rail, tabs, margins) leaves most of the screen to the feed.
       expect((feed.width * feed.height) / (size.width * size.height)).toBeGreaterThan(0.6);
@@ -158,7 +160,7 @@ for (const size of [
       for (let i = 1; i < DESTINATIONS.length; i++) {
         await page.keyboard.press('ArrowDown');
         const entry = page.getByTestId(`rail-${i}`);
-        await expect(entry).toBeFocused();
+        await expect.poll(() => focusedName(page)).toBe(`rail-${i}`);
         await page.keyboard.press('Enter');
         if (DESTINATIONS[i] === 'Mon compte') {
           // Signed out, the account opens the sign-in page over the shell; Back comes back to

@@ -18,9 +18,9 @@ import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 import { useScrollTop } from '../ui/useScrollTop';
 
-// A television's banner is lower: the first screen shows it whole above a whole row, past the
-// tabs and inside the title-safe area.
-export const BANNER_HEIGHT = isTelevision ? 200 : 230;
+// A television's banner is lower, and its rows' titles closer: the first screen shows the banner
+// whole above a whole row and its card's title, past the tabs and inside the title-safe area.
+export const BANNER_HEIGHT = isTelevision ? 196 : 230;
 export const ROW_HEIGHT = 180;
 const CARD_GAP = 2;
 // Covers are posters; until a cover has loaded its card takes this shape.
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'left',
     marginLeft: 10,
-    marginTop: 20,
+    marginTop: isTelevision ? space.s : 20,
   },
   rule: { height: 10, marginLeft: 10, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },

@@ -38,7 +38,14 @@ export function SideRail(props: {
   const rail = useRef<View>(null);
   const open = focusedEntry !== null;
 
-  const entryEvents = (key: string) => ({
+  // The entries in order, for Up and Down, which keep to the rail: open, it lies over the
+  // content, whose controls the engine would otherwise weigh against the next entry.
+  const entries = useRef<(View | null)[]>([]);
+  const shown = props.destinations ? DESTINATIONS : [];
+  const entryEvents = (key: string, position: number) => ({
+    ref: (view: View | null) => {
+      entries.current[position] = view;
+    },
     onFocus: (e: { nativeEvent?: unknown }) => {
       const from = (e.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
       const inside = (
@@ -49,6 +56,11 @@ export function SideRail(props: {
     },
     onBlur: () => setFocusedEntry((k) => (k === key ? null : k)),
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key === 'ArrowUp' || e.key === 'ArrowDown') {
+        e.preventDefault();
+        entries.current[position + (e.key === 'ArrowUp' ? -1 : 1)]?.focus();
+        return;
+      }
       if (e.key !== 'ArrowRight' || !canTakeFocus(cameFrom.current)) return;
       e.preventDefault();
       cameFrom.current.focus({ preventScroll: true });
@@ -64,7 +76,7 @@ export function SideRail(props: {
       aria-orientation="vertical"
       testID="side-rail"
     >
-      {(props.destinations ? DESTINATIONS : []).map((destination, i) => (
+      {shown.map((destination, i) => (
         <RailEntry
           key={destination.title}
           icon={destination.icon}
@@ -74,7 +86,7 @@ export function SideRail(props: {
           onPress={() => props.onSelect(i)}
           preferredFocus={props.restarted && i === selectedIndex}
           testID={`rail-${i}`}
-          {...entryEvents(destination.title)}
+          {...entryEvents(destination.title, i)}
         />
       ))}
       <View style={styles.spring} />
@@ -84,7 +96,7 @@ export function SideRail(props: {
         open={open}
         onPress={props.onChat}
         testID="chat-button"
-        {...entryEvents('chat')}
+        {...entryEvents('chat', shown.length)}
       />
     </View>
   );
@@ -101,6 +113,7 @@ function RailEntry(props: {
   onFocus(e: { nativeEvent?: unknown }): void;
   onBlur(): void;
   onKeyDown(e: { key: string; preventDefault(): void }): void;
+  ref(view: View | null): void;
   testID: string;
 }) {
   const { selected } = props;
@@ -116,6 +129,7 @@ function RailEntry(props: {
       onFocus={props.onFocus}
       onBlur={props.onBlur}
       onKeyDown={props.onKeyDown}
+      ref={props.ref}
       preferredFocus={props.preferredFocus}
       testID={props.testID}
     >
