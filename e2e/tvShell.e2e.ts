@@ -215,6 +215,12 @@ for (const size of [
       await expect(page.getByTestId('grid-cell-0')).toBeVisible();
       expect(await controlsInOuterBand(page)).toEqual([]);
       await shot(page, `films-${name}`);
+
+      // A pointer picks an entry too, the rail being open or not.
+      for (const i of [2, 4]) {
+        await page.getByTestId(`rail-${i}`).click();
+        await expect(page.getByTestId(`destination-${i}`)).toBeVisible();
+      }
     });
   });
 }

@@ -17,6 +17,10 @@ const canTakeFocus = (target: unknown): target is HTMLElement => {
   return !!el?.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
 };
 
+/** The element the focus comes from or goes to (the web's document tells it). */
+const otherEnd = (e: { nativeEvent?: unknown }): unknown =>
+  (e.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+
 /**
  * A television's navigation: the five destinations and the chat, as icons down the left edge.
  * While one of them has the focus the rail opens over the content with their labels. Right
@@ -42,19 +46,23 @@ export function SideRail(props: {
   // content, whose controls the engine would otherwise weigh against the next entry.
   const entries = useRef<(View | null)[]>([]);
   const shown = props.destinations ? DESTINATIONS : [];
+  const inRail = (node: unknown) =>
+    !!node &&
+    !!(rail.current as unknown as { contains?(n: unknown): boolean } | null)?.contains?.(node);
   const entryEvents = (key: string, position: number) => ({
     ref: (view: View | null) => {
       entries.current[position] = view;
     },
     onFocus: (e: { nativeEvent?: unknown }) => {
-      const from = (e.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
-      const inside = (
-        rail.current as unknown as { contains?(n: unknown): boolean } | null
-      )?.contains?.(from);
-      if (from && !inside) cameFrom.current = from;
+      const from = otherEnd(e);
+      if (from && !inRail(from)) cameFrom.current = from;
       setFocusedEntry(key);
     },
-    onBlur: () => setFocusedEntry((k) => (k === key ? null : k)),
+    // Within the rail it stays open: closed for a moment, it would move the entry a pointer
+    // is pressing out from under it.
+    onBlur: (e: { nativeEvent?: unknown }) => {
+      if (!inRail(otherEnd(e))) setFocusedEntry((k) => (k === key ? null : k));
+    },
     onKeyDown: (e: { key: string; preventDefault(): void }) => {
       if (e.key === 'ArrowUp' || e.key === 'ArrowDown') {
         e.preventDefault();
@@ -111,7 +119,7 @@ function RailEntry(props: {
   onPress(): void;
   preferredFocus?: boolean;
   onFocus(e: { nativeEvent?: unknown }): void;
-  onBlur(): void;
+  onBlur(e: { nativeEvent?: unknown }): void;
   onKeyDown(e: { key: string; preventDefault(): void }): void;
   ref(view: View | null): void;
   testID: string;
