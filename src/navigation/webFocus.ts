@@ -291,7 +291,7 @@ function scrollPage(from: HTMLElement, key: Direction, scope: HTMLElement) {
 
 /**
  * `steps` moves by `key` inside the list around `from`: the item reached, `from` itself at the
- * list's edge across its rows (a row's ends hold the focus), or null to leave the list.
+ * list's edge across its rows (a row's right end holds the focus), or null to leave the list.
  */
 function listNext(from: HTMLElement, key: Direction, steps: number) {
   const around = listAround(from);
@@ -306,7 +306,9 @@ function listNext(from: HTMLElement, key: Direction, steps: number) {
     const row = Math.floor(index / columns);
     const lastRow = Math.floor((count - 1) / columns);
     if (key === 'ArrowLeft') {
-      if (index % columns > 0) index--;
+      // The first column leaves the list to its left: a television's rail lies there.
+      if (index % columns === 0) return index === start ? null : list.item(index);
+      index--;
     } else if (key === 'ArrowRight') {
       if (index % columns < columns - 1 && index + 1 < count) index++;
     } else if (key === 'ArrowUp') {

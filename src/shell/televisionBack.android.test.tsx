@@ -46,11 +46,11 @@ describe('Back on a television', () => {
     await start();
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-2'));
-      fireEvent.press(screen.getByTestId('bar-2'));
+      fireEvent.press(screen.getByTestId('rail-2'));
     });
-    expect(selected('bar-2')).toBe(true);
+    expect(selected('rail-2')).toBe(true);
     expect(await pressBack()).toBe(true);
-    expect(selected('bar-0')).toBe(true);
+    expect(selected('rail-0')).toBe(true);
     expect(selected('tab-0')).toBe(true);
     // At the top of "Accueil": Android has the event, and leaves the app.
     expect(await pressBack()).toBe(false);
@@ -59,7 +59,7 @@ describe('Back on a television', () => {
 
   it.each([
     ['the chat refuses it: the page stays', 'chat-button', 'chat-page', 1],
-    ['the sign-in page takes it: the page closes', 'bar-3', 'login-page', 0],
+    ['the sign-in page takes it: the page closes', 'rail-3', 'login-page', 0],
   ])('over the shell, %s', async (_, opener, pageID, left) => {
     await start();
     const open = () => screen.queryAllByTestId(pageID, { includeHiddenElements: true }).length;
