@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
@@ -17,6 +17,9 @@ import { imageUrl } from '../service/pictures';
 import { PendingOrFailed } from './PendingOrFailed';
 import { useLoaded } from '../ui/useLoaded';
 import { useScrollTop } from '../ui/useScrollTop';
+import { obtainPreferences } from '../platform/preferences';
+import { debugLog } from '../service/log';
+import { clockText, onPositionSaved, resumeCards, type ResumeCard } from '../player/resume';
 
 // A television's banner is lower, and its rows' titles closer: the first screen shows the banner
 // whole above a whole row and its card's title, past the tabs and inside the title-safe area.
@@ -66,18 +69,113 @@ export function HomeFeed() {
       {...scrollTop}
     >
       <HomeBanner />
+      <ResumeRow visibleCards={visibleCards} />
       {ROWS.map((row, i) => (
         <View key={row.key}>
-          <Text style={styles.rowTitle} accessibilityRole="header">
-            {row.title}
-          </Text>
-          <View style={styles.rule}>
-            <View style={styles.line} />
-          </View>
+          <RowHeading title={row.title} />
           <HomeRow load={row.load} index={i} onPress={openCard} visibleCards={visibleCards} />
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+function RowHeading(props: { title: string }) {
+  return (
+    <>
+      <Text style={styles.rowTitle} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <View style={styles.rule}>
+        <View style={styles.line} />
+      </View>
+    </>
+  );
+}
+
+/** On a television the focused card is named under its row. */
+function FocusedTitle(props: { title: string | null; testID: string }) {
+  return isTelevision ? (
+    <Text style={styles.cardTitle} numberOfLines={1} testID={props.testID}>
+      {props.title ?? ''}
+    </Text>
+  ) : null;
+}
+
+/** The titles the viewer left unfinished, read from the store again after each position saved. */
+function useResumeCards(): ResumeCard[] {
+  const [cards, setCards] = useState<ResumeCard[]>([]);
+  useEffect(() => {
+    let open = true;
+    const read = () =>
+      obtainPreferences().then(
+        (prefs) => open && setCards(resumeCards(prefs)),
+        (e: unknown) => debugLog(String(e)),
+      );
+    void read();
+    const stop = onPositionSaved(() => void read());
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+  return cards;
+}
+
+/** "Reprendre la lecture": drawn from the device's store alone, and only when it has a title. */
+const ResumeRow = memo(function ResumeRow(props: { visibleCards: number }) {
+  const nav = useNavigator();
+  const cards = useResumeCards();
+  const [focusedTitle, setFocusedTitle] = useState<string | null>(null);
+  const onCardFocus = isTelevision ? setFocusedTitle : undefined;
+  const open = useCallback(
+    (card: ResumeCard) =>
+      nav.open(card.kind, { id: card.id, titre: card.titre, premium: card.premium }),
+    [nav],
+  );
+  const renderPoster = useCallback(
+    (card: ResumeCard) => <ResumePoster card={card} onPress={open} onFocusChange={onCardFocus} />,
+    [open, onCardFocus],
+  );
+  if (cards.length === 0) return null;
+  return (
+    <View testID="home-resume">
+      <RowHeading title="Reprendre la lecture" />
+      <View style={styles.row}>
+        <PosterRow
+          items={cards}
+          keyOf={(card) => `${card.kind}:${textOf(card.id)}`}
+          renderPoster={renderPoster}
+          perScreen={props.visibleCards}
+          batch={8}
+          testID="home-resume-list"
+        />
+      </View>
+      <FocusedTitle title={focusedTitle} testID="home-resume-title" />
+    </View>
+  );
+});
+
+function ResumePoster(props: {
+  card: ResumeCard;
+  onPress(card: ResumeCard): void;
+  onFocusChange?(title: string | null): void;
+}) {
+  const { card } = props;
+  const label = ['Reprendre', card.titre, 'à', clockText(card.at)].filter(Boolean).join(' ');
+  const done = Math.min(1, card.at / card.duration);
+  return (
+    <FeedPoster
+      couverture={card.couverture}
+      label={label}
+      onPress={() => props.onPress(card)}
+      title={card.titre}
+      onFocusChange={props.onFocusChange}
+    >
+      <View style={styles.progressTrack} testID="resume-progress">
+        <View style={[styles.progressDone, { width: `${done * 100}%` }]} />
+      </View>
+    </FeedPoster>
   );
 }
 
@@ -140,11 +238,7 @@ const HomeRow = memo(function HomeRow(props: {
           <PendingOrFailed state={list} />
         )}
       </View>
-      {isTelevision ? (
-        <Text style={styles.cardTitle} numberOfLines={1} testID={`home-row-${props.index}-title`}>
-          {focusedTitle ?? ''}
-        </Text>
-      ) : null}
+      <FocusedTitle title={focusedTitle} testID={`home-row-${props.index}-title`} />
     </>
   );
 });
@@ -195,31 +289,56 @@ const Card = memo(function Card(props: {
   /** The card's title while it holds the focus, null once it has lost it. */
   onFocusChange?(title: string | null): void;
 }) {
-  const { item, onPress, onFocusChange } = props;
+  const { item, onPress } = props;
   const { restarted } = useControlFocus();
+  return (
+    <FeedPoster
+      couverture={item.couverture}
+      label={item.titre ?? undefined}
+      onPress={() => onPress(item)}
+      preferredFocus={props.first && !restarted}
+      title={item.titre}
+      onFocusChange={props.onFocusChange}
+    />
+  );
+});
+
+/** A card of the feed's rows: a cover fitted to the row's height, and what is drawn over it. */
+function FeedPoster(props: {
+  couverture: string | null;
+  label: string | undefined;
+  onPress(): void;
+  preferredFocus?: boolean;
+  /** The title named under the row while the card holds the focus. */
+  title: string | null;
+  onFocusChange?(title: string | null): void;
+  children?: ReactNode;
+}) {
+  const { onFocusChange } = props;
   // Fit to the row's height: the card's width follows the cover's own proportions, except on a
   // television, whose cards all keep the posters' shape.
   const [aspect, setAspect] = useState(POSTER_ASPECT);
   return (
     <PosterButton
       box={{ width: ROW_HEIGHT * aspect, height: ROW_HEIGHT, marginRight: CARD_GAP }}
-      onPress={() => onPress(item)}
-      preferredFocus={props.first && !restarted}
-      label={item.titre ?? undefined}
-      onFocus={onFocusChange && (() => onFocusChange(item.titre ?? ''))}
+      onPress={props.onPress}
+      preferredFocus={props.preferredFocus}
+      label={props.label}
+      onFocus={onFocusChange && (() => onFocusChange(props.title ?? ''))}
       onBlur={onFocusChange && (() => onFocusChange(null))}
     >
       <CoverImage
-        uri={imageUrl(item.couverture)}
+        uri={imageUrl(props.couverture)}
         contentFit={isTelevision ? 'cover' : 'contain'}
         inParent
         onLoad={({ width, height }) => {
           if (width > 0 && height > 0 && !isTelevision) setAspect(width / height);
         }}
       />
+      {props.children}
     </PosterButton>
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -243,4 +362,13 @@ const styles = StyleSheet.create({
     marginTop: space.s,
     minHeight: 22,
   },
+  progressTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 4,
+    backgroundColor: colors.progressTrack,
+  },
+  progressDone: { height: '100%', backgroundColor: colors.brand },
 });

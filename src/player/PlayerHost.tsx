@@ -3,9 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { setPlayerHandler, type PlayerArguments, type PlayerLayerComponent } from './playerHandler';
+import type { ResumeTitle } from './resume';
 
 interface Opened {
   args: PlayerArguments;
+  title: ResumeTitle | undefined;
   Layer: PlayerLayerComponent;
   key: number;
 }
@@ -18,11 +20,11 @@ export function PlayerHost() {
 
   useEffect(() => {
     let key = 0;
-    setPlayerHandler((args, Layer) => {
+    setPlayerHandler((args, Layer, title) => {
       if (Platform.OS === 'web' && typeof document !== 'undefined') {
         opener.current = document.activeElement as HTMLElement | null;
       }
-      setOpened({ args, Layer, key: key++ });
+      setOpened({ args, title, Layer, key: key++ });
     });
     return () => setPlayerHandler(null);
   }, []);
@@ -36,5 +38,5 @@ export function PlayerHost() {
 
   if (!opened) return null;
   const { Layer } = opened;
-  return <Layer key={opened.key} args={opened.args} onClose={close} />;
+  return <Layer key={opened.key} args={opened.args} title={opened.title} onClose={close} />;
 }

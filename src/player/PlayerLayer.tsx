@@ -7,7 +7,7 @@ import { clippedText } from '../models/clippedText';
 import { debugLog } from '../service/log';
 import { imageUrl } from '../service/pictures';
 import { isWebAddress } from '../platform/launcher';
-import type { PlayerArguments } from './playerHandler';
+import type { PlayerLayerProps } from './playerHandler';
 import {
   INITIAL_STATE,
   type PlaybackControls,
@@ -28,7 +28,7 @@ import { usePositionSaving } from './usePositionSaving';
 import { useResumeStep } from './useResumeStep';
 import { useStallWatch } from './useStallWatch';
 
-export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(): void }) {
+export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
   const titre = clippedText(args.titre);
   const poster = Config.endPointImages && args.image1 ? imageUrl(args.image1) : null;
   // Service data: only a web address reaches the player.
@@ -41,7 +41,7 @@ export function PlayerLayer({ args, onClose }: { args: PlayerArguments; onClose(
   const position = useRef({ time: 0, duration: 0 });
 
   const started = step.kind === 'playing' && playback.phase !== 'loading';
-  usePositionSaving(args.link, position, started, playback.phase === 'playing');
+  usePositionSaving(args.link, title, position, started, playback.phase === 'playing');
 
   const onState = useCallback((s: PlaybackState) => {
     if (s.phase !== 'loading') position.current = { time: s.time, duration: s.duration };

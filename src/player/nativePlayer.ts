@@ -3,12 +3,14 @@
 // the same layer over an HTML5 video element.
 import { PlayerLayer } from './PlayerLayer';
 import { playerHandler, type PlayerArguments } from './playerHandler';
+import type { ResumeTitle } from './resume';
 
 /**
  * Hands a title to the native player; resolves when the player has taken it. Rejects when no
- * player is there: callers log it and the page stays as it was.
+ * player is there: callers log it and the page stays as it was. The player's call takes the
+ * five entries alone; `title` stays on our side, for the resume row.
  */
-export async function playerView3(args: PlayerArguments): Promise<void> {
+export async function playerView3(args: PlayerArguments, title?: ResumeTitle): Promise<void> {
   const handler = playerHandler();
   if (!handler) throw new Error('No handler for playerView3');
   handler(
@@ -20,5 +22,6 @@ export async function playerView3(args: PlayerArguments): Promise<void> {
       iduser: args.iduser,
     },
     PlayerLayer,
+    title,
   );
 }

@@ -3,6 +3,7 @@
 // then travels with those pages, which the web loads on first opening, and not in the first
 // download.
 import type { ComponentType } from 'react';
+import type { ResumeTitle } from './resume';
 
 /** The five text entries handed to the native player. */
 export interface PlayerArguments {
@@ -13,9 +14,21 @@ export interface PlayerArguments {
   iduser: string;
 }
 
-export type PlayerLayerComponent = ComponentType<{ args: PlayerArguments; onClose(): void }>;
+/** What the layer is opened with: the player's arguments and the title they belong to. */
+export interface PlayerLayerProps {
+  args: PlayerArguments;
+  /** Kept beside the position for the home feed's "Reprendre la lecture" row. */
+  title?: ResumeTitle;
+  onClose(): void;
+}
 
-type PlayerHandler = (args: PlayerArguments, layer: PlayerLayerComponent) => void;
+export type PlayerLayerComponent = ComponentType<PlayerLayerProps>;
+
+type PlayerHandler = (
+  args: PlayerArguments,
+  layer: PlayerLayerComponent,
+  title: ResumeTitle | undefined,
+) => void;
 
 let handler: PlayerHandler | null = null;
 

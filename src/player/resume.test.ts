@@ -1,5 +1,15 @@
-import { asyncStore, resetFakes } from '../testing/fakeService';
-import { clockText, POSITIONS_KEPT, resumePosition, savePosition } from './resume';
+import { asyncStore, resetFakes, storedUser } from '../testing/fakeService';
+import { obtainPreferences } from '../platform/preferences';
+import {
+  clockText,
+  onPositionSaved,
+  POSITIONS_KEPT,
+  RESUME_CARDS_SHOWN,
+  resumeCards,
+  resumePosition,
+  savePosition,
+  type ResumeTitle,
+} from './resume';
 
 afterEach(resetFakes);
 
@@ -35,6 +45,69 @@ describe('resume positions', () => {
     expect(await resumePosition('l')).toBeNull();
     await savePosition('l', 120, 1000);
     expect(await resumePosition('l')).toBe(120);
+  });
+
+  const film = (id: number | bigint, titre = `Film ${id}`): ResumeTitle => ({
+    kind: 'film',
+    id,
+    titre,
+    couverture: `f${id}.jpg`,
+    premium: 0,
+  });
+  const shown = async () =>
+    resumeCards(await obtainPreferences()).map((c) => [c.kind, c.id, c.at, c.duration]);
+
+  it('lists the titles worth resuming, newest first, one card a series, at most 20', async () => {
+    asyncStore(storedUser(7));
+    let now = 1_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1_000));
+    const serie: ResumeTitle = { ...film(9), kind: 'series' };
+    await savePosition('a', 120, 1000, film(1));
+    await savePosition('watched', 990, 1000, film(2));
+    await savePosition('early', 30, 1000, film(3));
+    await savePosition('e1', 200, 1000, serie);
+    await savePosition('e2', 300, 1000, serie);
+    // Large ids keep their digits through the store.
+    await savePosition('big', 400, 1000, film(BigInt('9007199254740993')));
+    expect(await shown()).toEqual([
+      ['film', BigInt('9007199254740993'), 400, 1000],
+      ['series', 9, 300, 1000],
+      ['film', 1, 120, 1000],
+    ]);
+    // The series' last episode played to its end takes the series out.
+    await savePosition('e2', 999, 1000, serie);
+    expect((await shown()).map((c) => c[1])).toEqual([BigInt('9007199254740993'), 1]);
+
+    for (let i = 100; i < 130; i++) await savePosition(`l${i}`, 100, 1000, film(i));
+    const many = await shown();
+    expect(many).toHaveLength(RESUME_CARDS_SHOWN);
+    expect(many[0][1]).toBe(129);
+    jest.restoreAllMocks();
+  });
+
+  it('keeps positions saved without their title for the prompt alone, and shows nothing signed out', async () => {
+    const data = asyncStore({
+      ...storedUser(7),
+      positions: 'text:' + JSON.stringify([['old', 120, 1000]]),
+    });
+    await savePosition('new', 120, 1000, film(1));
+    expect(await resumePosition('old')).toBe(120);
+    expect(await shown()).toEqual([['film', 1, 120, 1000]]);
+    data.delete('iduser');
+    resetFakes();
+    asyncStore(Object.fromEntries(data));
+    expect(await shown()).toEqual([]);
+  });
+
+  it('tells its listeners after each position saved', async () => {
+    asyncStore();
+    const listener = jest.fn();
+    const stop = onPositionSaved(listener);
+    await savePosition('l', 120, 1000);
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    await savePosition('l', 130, 1000);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it.each([

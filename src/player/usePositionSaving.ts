@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { savePosition } from './resume';
+import { savePosition, type ResumeTitle } from './resume';
 
 /** How often the position is written while playing. */
 export const SAVE_EVERY_MS = 5000;
 
 /**
  * Writes where the viewer stands in the title: every little while as it plays, and when the
- * layer closes. Nothing is written before the picture started or without a known duration.
+ * layer closes, with the title it belongs to. Nothing is written before the picture started or without a known duration.
  */
 export function usePositionSaving(
   link: string,
+  title: ResumeTitle | undefined,
   position: { current: { time: number; duration: number } },
   started: boolean,
   playing: boolean,
@@ -18,7 +19,7 @@ export function usePositionSaving(
   const saveRef = useRef<() => void>(() => undefined);
   saveRef.current = () => {
     const { time, duration } = position.current;
-    if (started && duration > 0) void savePosition(link, time, duration);
+    if (started && duration > 0) void savePosition(link, time, duration, title);
   };
   useEffect(() => {
     if (!playing) return;

@@ -18,6 +18,7 @@ export function FilmPage(props: TitleRef) {
     load: filmDetail,
     record: (answer: FilmAnswer) => answer.film,
     paymentKind: 0,
+    cover: (film) => film.couverture,
     signInToPay: 'Veuillez-vous connecter pour payer le film',
     logPubOpening: false,
   });

@@ -24,6 +24,7 @@ export function SeriesPage(props: TitleRef) {
     record: (answer: SerieAnswer) => answer.serie,
     alsoLoad: (ref: TitleRef, signal: AbortSignal) => allepisode(ref.id, signal),
     paymentKind: 1,
+    cover: (serie) => serie.couverture,
     signInToPay: 'Veuillez-vous connecter afin de procéder au paiement',
     logPubOpening: true,
   });

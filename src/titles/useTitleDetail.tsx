@@ -31,6 +31,8 @@ export interface TitleDetailSettings<A extends AccessFields, R, E> {
   alsoLoad?(ref: TitleRef, signal: AbortSignal): Promise<E | null>;
   /** The payment page's title kind: 0 film, 1 series. */
   paymentKind: 0 | 1;
+  /** The record's poster, the title's card in the home feed's "Reprendre la lecture" row. */
+  cover(record: R): string | null;
   /** The toast for "PAYER" when nobody is signed in. */
   signInToPay: string;
   /** Log the advertisement's address before opening it. */
@@ -112,8 +114,15 @@ export function useTitleDetail<A extends AccessFields, R, E = unknown>(
     pushPlayer,
     play: (action) => {
       if (action.kind === 'toast') titleToast(action.message);
-      else if (action.kind === 'native') playInNativePlayer(action.args);
-      else pushPlayer(action.props);
+      else if (action.kind === 'native') {
+        playInNativePlayer(action.args, {
+          kind: settings.paymentKind === 0 ? 'film' : 'series',
+          id: ref.id,
+          titre: ref.titre,
+          couverture: title.value ? settings.cover(title.value.record) : null,
+          premium: ref.premium,
+        });
+      } else pushPlayer(action.props);
     },
     payer: () => {
       if (!isSignedIn(userId)) titleToast(settings.signInToPay);

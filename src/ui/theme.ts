@@ -18,6 +18,8 @@ export const colors = {
   selectedTint: '#F3E5F0',
   /** A dark bar over the page (the sign-up page's message). */
   snackbar: '#323232',
+  /** The dark track under a progress bar. */
+  progressTrack: '#303030',
   /** Failed checks, and the warning actions of a dialog. */
   error: '#D32F2F',
   yellow: '#FFEB3B',
