@@ -695,6 +695,76 @@ test.describe('player layer', () => {
     expect(await currentTime(page)).toBeLessThan(10);
   });
 
+  test('a title left unfinished heads "Reprendre la lecture" until it is played to its end', async ({
+    page,
+    control,
+  }) => {
+    const [hls] = await playHlsFilm(page, control, 'continue');
+    const row = page.getByTestId('home-resume');
+    const seekTo = async (at: number) => {
+      await playing(page);
+      await video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at);
+      await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(at);
+    };
+    const home = async () => {
+      await page.getByTestId('film-detail').getByRole('button', { name: 'Retour' }).click();
+      await page.getByTestId('recherche-detail').getByRole('button', { name: 'Retour' }).click();
+      await page.getByRole('tab', { name: 'Accueil' }).click();
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+    };
+    await seekTo(72);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+    await home();
+    const label = new RegExp(`^Reprendre ${hls.titre} à 1:1[2-9]$`);
+    const card = row.getByRole('button', { name: label });
+    await expect(row.getByRole('heading', { name: 'Reprendre la lecture' })).toBeVisible();
+    await expect(row.getByRole('button')).toHaveCount(1);
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('resume-progress')).toBeVisible();
+    await shot(page, 'home-resume-phone');
+
+    // By keys: the card is reached with the arrows and opened with Enter.
+    for (let i = 0; i < 12 && !(await card.evaluate((e) => e === document.activeElement)); i++) {
+      await page.keyboard.press('ArrowUp');
+    }
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('film-detail');
+    await expect(detail.getByText(hls.titre, { exact: true })).toBeVisible();
+    await visibleButton(page, 'LIRE').click();
+    await expect(page.getByRole('button', { name: /^Reprendre à 1:1[2-9]$/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await detail.getByRole('button', { name: 'Retour' }).click();
+    await expect(detail).toHaveCount(0);
+
+    // By a tap; played to its end, it leaves the row.
+    await card.click();
+    await visibleButton(page, 'LIRE').click();
+    await page.getByRole('button', { name: /^Reprendre à / }).click();
+    await seekTo(88);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await detail.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(row).toHaveCount(0);
+
+    // Left unfinished again, then signed out: the row goes with the session.
+    await openTitle(page, hls.titre);
+    await visibleButton(page, 'LIRE').click();
+    await seekTo(75);
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await home();
+    await expect(card).toBeVisible();
+    await page.getByRole('tab', { name: 'Mon compte' }).click();
+    await page.getByTestId('account-page').getByRole('button', { name: 'Déconnexion' }).click();
+    await page.getByRole('button', { name: 'Oui' }).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.fastForward(3100);
+    await expect(page.getByTestId('shell')).toBeVisible();
+    await expect(page.getByTestId('home-row-0').getByRole('button').first()).toBeVisible();
+    await expect(row).toHaveCount(0);
+  });
+
   test('the controls hide after 3 s of playing untouched, come back on a key, stay while paused', async ({
     page,
     control,
