@@ -706,6 +706,11 @@ test.describe('player layer', () => {
       await video(page).evaluate((v: HTMLVideoElement, t) => (v.currentTime = t), at);
       await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(at);
     };
+    // Back closes the layer, whether its controls are drawn or not.
+    const closeLayer = async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('player-layer')).toHaveCount(0);
+    };
     const home = async () => {
       await page.getByTestId('film-detail').getByRole('button', { name: 'Retour' }).click();
       await page.getByTestId('recherche-detail').getByRole('button', { name: 'Retour' }).click();
@@ -713,8 +718,7 @@ test.describe('player layer', () => {
       await expect(page.getByTestId('home-feed')).toBeVisible();
     };
     await seekTo(72);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('player-layer')).toHaveCount(0);
+    await closeLayer();
     await home();
     const label = new RegExp(`^Reprendre ${hls.titre} à 1:1[2-9]$`);
     const card = row.getByRole('button', { name: label });
@@ -734,7 +738,7 @@ test.describe('player layer', () => {
     await expect(detail.getByText(hls.titre, { exact: true })).toBeVisible();
     await visibleButton(page, 'LIRE').click();
     await expect(page.getByRole('button', { name: /^Reprendre à 1:1[2-9]$/ })).toBeVisible();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await closeLayer();
     await detail.getByRole('button', { name: 'Retour' }).click();
     await expect(detail).toHaveCount(0);
 
@@ -743,7 +747,7 @@ test.describe('player layer', () => {
     await visibleButton(page, 'LIRE').click();
     await page.getByRole('button', { name: /^Reprendre à / }).click();
     await seekTo(88);
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await closeLayer();
     await detail.getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByTestId('home-feed')).toBeVisible();
     await expect(row).toHaveCount(0);
@@ -752,7 +756,7 @@ test.describe('player layer', () => {
     await openTitle(page, hls.titre);
     await visibleButton(page, 'LIRE').click();
     await seekTo(75);
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await closeLayer();
     await home();
     await expect(card).toBeVisible();
     await page.getByRole('tab', { name: 'Mon compte' }).click();
