@@ -169,6 +169,8 @@ function ResumePoster(props: {
       couverture={card.couverture}
       label={label}
       onPress={() => props.onPress(card)}
+      // Right under the banner: on the first screen.
+      priority="high"
       title={card.titre}
       onFocusChange={props.onFocusChange}
     >
@@ -250,6 +252,7 @@ function renderSlide(item: SliderHome) {
       style={StyleSheet.absoluteFill}
       contentFit="fill"
       placeholder="ring"
+      priority="high"
     />
   );
 }
@@ -271,6 +274,7 @@ function cardMovieItem(
           item={item}
           onPress={onPress}
           first={rowIndex === 0 && index === 0}
+          firstRow={rowIndex === 0}
           onFocusChange={onCardFocus}
         />
       )}
@@ -286,6 +290,8 @@ const Card = memo(function Card(props: {
   onPress(item: HomeMovie): void;
   /** The feed's first poster, where the focus starts (the bar's item after a restart). */
   first: boolean;
+  /** The first row's covers are asked with the banner's, before the rows below. */
+  firstRow: boolean;
   /** The card's title while it holds the focus, null once it has lost it. */
   onFocusChange?(title: string | null): void;
 }) {
@@ -297,6 +303,7 @@ const Card = memo(function Card(props: {
       label={item.titre ?? undefined}
       onPress={() => onPress(item)}
       preferredFocus={props.first && !restarted}
+      priority={props.firstRow ? 'high' : 'low'}
       title={item.titre}
       onFocusChange={props.onFocusChange}
     />
@@ -309,6 +316,8 @@ function FeedPoster(props: {
   label: string | undefined;
   onPress(): void;
   preferredFocus?: boolean;
+  /** Covers on the first screen are asked before the rows below. */
+  priority: 'high' | 'low';
   /** The title named under the row while the card holds the focus. */
   title: string | null;
   onFocusChange?(title: string | null): void;
@@ -331,6 +340,7 @@ function FeedPoster(props: {
         uri={imageUrl(props.couverture)}
         contentFit={isTelevision ? 'cover' : 'contain'}
         inParent
+        priority={props.priority}
         onLoad={({ width, height }) => {
           if (width > 0 && height > 0 && !isTelevision) setAspect(width / height);
         }}

@@ -19,6 +19,8 @@ export function CoverImage(props: {
   /** What stands in the picture's place while it loads. */
   placeholder?: 'default' | 'ring' | 'dots';
   accessibilityLabel?: string;
+  /** Asked before the other pictures (the first screen's), or after them. */
+  priority?: 'high' | 'low';
   /** The picture's own size, once loaded (for views that size themselves by it). */
   onLoad?(size: { width: number; height: number }): void;
   testID?: string;
@@ -45,6 +47,7 @@ export function CoverImage(props: {
           uri={uri}
           contentFit={contentFit}
           showDefault={placeholder === 'default'}
+          priority={props.priority}
           onLoad={(size) => {
             // Only a ring or dots go away when the picture comes: no redraw for the default one.
             if (placeholder !== 'default') set('loaded');

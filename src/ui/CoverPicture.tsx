@@ -15,6 +15,7 @@ export function CoverPicture(props: CoverPictureProps) {
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
       cachePolicy="disk"
+      priority={props.priority}
       recyclingKey={props.uri}
       transition={0}
       onLoad={(e: ImageLoadEventData) => {

@@ -40,6 +40,7 @@ export function CoverPicture(props: CoverPictureProps) {
       alt=""
       loading="lazy"
       decoding="async"
+      fetchPriority={props.priority}
       draggable={false}
       data-testid={props.testID}
       className={`cover-picture cover-${contentFit}${props.showDefault ? ' cover-default' : ''}`}
