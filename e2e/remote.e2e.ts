@@ -76,7 +76,7 @@ test('Back from deep in a grid goes to its top, then to "Accueil" on its first t
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('home-feed')).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('bar-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('rail-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('home-feed').locator(':focus')).toHaveCount(1);
   // Back at the top of "Accueil": the web cannot leave the app, and nothing changes.
   const focus = await focusedName(page);
@@ -97,8 +97,11 @@ test('a row holds the focus at its ends, remembers its column, and Down from the
   await openApp(page, { television: true });
   const first = page.getByTestId('home-row-0-list');
   await expect(first.getByRole('button').first()).toBeFocused();
-  // Left at the first poster stays.
+  // Left at the first poster opens the rail; Right comes back to the poster.
   await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => focusedName(page)).toBe('rail-0');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focusedName(page)).toBe('Film 1');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focusedName(page)).toBe('Film 2');
   for (let i = 3; i <= 12; i++) await move(page, 'ArrowRight');
@@ -140,9 +143,12 @@ test('the account page scrolls by Down to "SERIES EN COURS", which holds no cont
   const { id } = await control.post('users', { pseudo: 'defile', password: 'pw-defile' });
   await openApp(page, { television: true, userId: String(id) });
   await expect(page.getByTestId('home-row-0-list').getByRole('button').first()).toBeFocused();
-  await moveTo(page, 'ArrowDown', /^bar-\d$/, 12);
-  await moveTo(page, 'ArrowRight', 'bar-3', 4);
+  await moveTo(page, 'ArrowLeft', /^rail-\d$/, 3);
+  await moveTo(page, 'ArrowDown', 'rail-3', 4);
   await page.keyboard.press('Enter');
+  await expect(page.getByTestId('destination-3')).toBeVisible();
+  // Right leaves the rail into the destination.
+  await page.keyboard.press('ArrowRight');
   const account = page.getByTestId('account-page');
   await expect(account.getByText('Déconnexion')).toBeVisible();
   const series = account.getByText('SERIES EN COURS');
@@ -171,9 +177,12 @@ test('the account page scrolls by Down to "SERIES EN COURS", which holds no cont
 test('OK in the search field searches once, as RECHERCHER does', async ({ page, control }) => {
   await openApp(page, { television: true });
   await expect(page.getByTestId('home-row-0-list').getByRole('button').first()).toBeFocused();
-  await moveTo(page, 'ArrowDown', /^bar-\d$/, 12);
-  await moveTo(page, 'ArrowRight', 'bar-1', 3);
+  await moveTo(page, 'ArrowLeft', /^rail-\d$/, 3);
+  await moveTo(page, 'ArrowDown', 'rail-1', 4);
   await page.keyboard.press('Enter');
+  await expect(page.getByTestId('destination-1')).toBeVisible();
+  // Right leaves the rail into the destination.
+  await page.keyboard.press('ArrowRight');
   await moveTo(page, 'ArrowUp', 'search-field', 3);
   await control.reset();
   await page.keyboard.type('a');
@@ -187,8 +196,8 @@ test('the eye of a password field is reached by Right from the end of its text',
   page,
 }) => {
   await openApp(page, { television: true });
-  await moveTo(page, 'ArrowDown', /^bar-\d$/, 12);
-  await moveTo(page, 'ArrowRight', 'bar-3', 4);
+  await moveTo(page, 'ArrowLeft', /^rail-\d$/, 3);
+  await moveTo(page, 'ArrowDown', 'rail-3', 4);
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedName(page)).toBe('login-identifier');
   await move(page, 'ArrowDown');
