@@ -54,8 +54,12 @@ async function focusIsSound(page: Page): Promise<Focused> {
 
 /** Presses a key and checks the focus after it. */
 async function press(page: Page, key: string) {
-  // The arrows and Back move the focus while the key is handled.
   await page.keyboard.press(key);
+  // The focus engine makes one move a frame: a key that came in the frame of the one before
+  // moves in the next. Two frames on, the move this key asked for has been made.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   return focusIsSound(page);
 }
 
