@@ -20,15 +20,32 @@ export function LayerWindow(props: {
   useLayoutEffect(() => {
     if (props.holdFocus) layerOf(ref)?.focus({ preventScroll: true });
   }, [props.holdFocus]);
-  // Tab does not lead out to the pages below: the focus comes back to the layer's first control.
+  // Tab goes round the layer's controls and never out, to the pages below or past the page's
+  // end to the browser; a focus that leaves all the same comes back to the first control.
   useEffect(() => {
+    const controls = (layer: HTMLElement) =>
+      Array.from(layer.querySelectorAll<HTMLElement>('[tabindex="0"]'));
+    const onKeyDown = (e: KeyboardEvent) => {
+      const layer = layerOf(ref);
+      if (e.key !== 'Tab' || !layer) return;
+      const all = controls(layer);
+      e.preventDefault();
+      if (all.length === 0) return;
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next = at < 0 ? 0 : (at + (e.shiftKey ? all.length - 1 : 1)) % all.length;
+      all[next].focus({ preventScroll: true });
+    };
     const onFocusIn = (e: FocusEvent) => {
       const layer = layerOf(ref);
       if (!layer || layer.contains(e.target as Node)) return;
-      (layer.querySelector<HTMLElement>('[tabindex="0"]') ?? layer).focus({ preventScroll: true });
+      (controls(layer)[0] ?? layer).focus({ preventScroll: true });
     };
+    document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
-    return () => document.removeEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn);
+    };
   }, []);
   return (
     <View
