@@ -2,7 +2,7 @@
 // goes back the way the viewer came and then stays, rows and grids keep the focus, every page
 // can be read, the search runs from its field. And touch is not a remote: no ring before a key.
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pastOpening, queuedWorkDone, test } from './fixtures';
 
 test.use({ viewport: { width: 960, height: 540 }, deviceScaleFactor: 2 });
 
@@ -188,8 +188,9 @@ test('OK in the search field searches once, as RECHERCHER does', async ({ page, 
   await page.keyboard.type('a');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('search-grid')).toBeVisible();
+  await queuedWorkDone(page);
   const searches = await control.requests('recherche');
-  expect(searches).toHaveLength(1);
+  expect(searches.map((r) => r.body)).toEqual(['search=a']);
 });
 
 test('the eye of a password field is reached by Right from the end of its text', async ({
@@ -254,13 +255,16 @@ test('the chat by keys: into its frame, a message typed and sent, and Back out o
   page,
 }) => {
   await openApp(page, { television: true });
-  // The chat button over the feed is no key's way yet (it is to join the television's
-  // navigation): opened by a tap, the chat itself is used by keys alone.
-  await page.getByTestId('chat-button').click();
+  await expect(page.getByTestId('home-row-0-list').getByRole('button').first()).toBeFocused();
+  await moveTo(page, 'ArrowLeft', /^rail-\d$/, 3);
+  await moveTo(page, 'ArrowDown', 'chat-button', 8);
+  await page.keyboard.press('Enter');
+  // The frame takes the first focus, whenever its address comes: OK on "Fermer" would close.
   const frameBox = page.getByTestId('chat-page-web');
   await expect(frameBox).toBeFocused();
   const chat = page.frameLocator('[data-testid="chat-page-web-frame"]');
   await expect(chat.locator('#envoyer')).toBeVisible();
+  await pastOpening(page);
   // OK moves the focus into the page; its arrows lead to its field.
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('chat-page-web-frame')).toBeFocused();

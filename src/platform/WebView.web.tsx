@@ -177,7 +177,9 @@ export function WebView(props: WebViewProps) {
       ref={box}
       style={props.style}
       testID={props.testID}
-      focusable={src !== null}
+      // Focusable from its first drawing, before the frame's address is set: the page's first
+      // focus, placed in that frame, would otherwise go past it to the page's own control.
+      focusable={uri !== null}
       aria-label={props.accessibilityLabel ?? 'Contenu web'}
       {...frameMarks}
     >
