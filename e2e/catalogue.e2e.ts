@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, standsStill, test } from './fixtures';
+import { expect, openApp, queuedWorkDone, standsStill, test } from './fixtures';
 
 const FAILED = 'Impossible de charger pour le moment.';
 const HOME_ROWS = ['buildnouveaute', 'achats', 'buildtendance', 'buildnekora'];
@@ -183,19 +183,26 @@ test.describe('catalogue', () => {
     expect(fetched).toEqual([]);
   });
 
-  test('the search sends the text as typed and opens its results', async ({ page, control }) => {
-    await openApp(page);
-    await page.getByRole('tab', { name: 'Rechercher' }).click();
-    await page.getByTestId('search-field').fill('le');
-    await page.getByRole('button', { name: 'RECHERCHER' }).click();
-    await expect(page.getByText('Résultat de la recherche')).toBeVisible();
-    await expect(page.getByTestId('search-grid')).toBeVisible();
-    const [sent] = await control.requests('recherche');
-    expect(sent.body).toBe('search=le');
-    await shot(page, 'search-phone');
-    await page.getByTestId('grid-cell-0').click();
-    await expect(page.getByTestId(/^(film|serie)-detail$/).first()).toBeVisible();
-  });
+  for (const by of ['RECHERCHER', 'Enter in the field'] as const) {
+    test(`the search by ${by} sends the text as typed, once, and opens its results`, async ({
+      page,
+      control,
+    }) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Rechercher' }).click();
+      await page.getByTestId('search-field').fill('le');
+      if (by === 'RECHERCHER') await page.getByRole('button', { name: 'RECHERCHER' }).click();
+      else await page.getByTestId('search-field').press('Enter');
+      await expect(page.getByText('Résultat de la recherche')).toBeVisible();
+      await expect(page.getByTestId('search-grid')).toBeVisible();
+      await queuedWorkDone(page);
+      const sent = await control.requests('recherche');
+      expect(sent.map((r) => r.body)).toEqual(['search=le']);
+      if (by === 'RECHERCHER') await shot(page, 'search-phone');
+      await page.getByTestId('grid-cell-0').click();
+      await expect(page.getByTestId(/^(film|serie)-detail$/).first()).toBeVisible();
+    });
+  }
 
   test('a search that finds nothing says so; back stays on the results', async ({ page }) => {
     await openApp(page);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useNavigator } from '../navigation/page';
-import { isTelevision } from '../platform/television';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
 export function SearchPage(props: { text: string; onTextChange(text: string): void }) {
@@ -25,10 +24,9 @@ export function SearchPage(props: { text: string; onTextChange(text: string): vo
         // Titles go exactly as typed: no capital first letter, no correction.
         autoCapitalize="none"
         autoCorrect={false}
-        returnKeyType="done"
-        // With a remote, OK in the field searches at once, as RECHERCHER does; a phone's key
-        // only closes its keyboard.
-        onSubmitEditing={isTelevision ? search : () => Keyboard.dismiss()}
+        returnKeyType="search"
+        // OK on a remote, the keyboard's key or Enter searches at once, as RECHERCHER does.
+        onSubmitEditing={search}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}
