@@ -29,6 +29,9 @@ const CARD_GAP = 2;
 // Covers are posters; until a cover has loaded its card takes this shape.
 const POSTER_ASPECT = 2 / 3;
 
+// The five sections are sent together and often answer together: they are drawn in one pass.
+const DRAWN_TOGETHER = { drawnTogether: true } as const;
+
 const ROWS = [
   { title: 'Nouveautés', key: 'nouveautes', load: nouveauteBuild },
   { title: 'Achats intégral', key: 'achats', load: achatBuild },
@@ -183,7 +186,7 @@ function ResumePoster(props: {
 
 function HomeBanner() {
   const nav = useNavigator();
-  const banner = useLoaded(homeBanner);
+  const banner = useLoaded(homeBanner, DRAWN_TOGETHER);
   const slides = banner.value;
   const [bannerIndex, setBannerIndex] = useState(0);
 
@@ -227,7 +230,7 @@ const HomeRow = memo(function HomeRow(props: {
   onPress(item: HomeMovie): void;
   visibleCards: number;
 }) {
-  const list = useLoaded(props.load);
+  const list = useLoaded(props.load, DRAWN_TOGETHER);
   // On a television the focused card is named under its row.
   const [focusedTitle, setFocusedTitle] = useState<string | null>(null);
   const onCardFocus = isTelevision ? setFocusedTitle : undefined;

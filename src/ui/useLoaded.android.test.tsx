@@ -81,6 +81,33 @@ describe('useLoaded', () => {
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
+  it('draws answers of loads sent together in one pass, waiting a short while at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const loaders = [heldLoader<string>(), heldLoader<string>(), heldLoader<string>()];
+      const hooks = loaders.map((l) => mount(l.load, { drawnTogether: true }));
+      const values = () => hooks.map((h) => h.result.current.value);
+      // The first waits while the others are on their way; a failure counts as answered.
+      await loaders[0].answer(0, 'a');
+      expect(values()).toEqual([null, null, null]);
+      await act(async () => loaders[1].calls[0].reject(new Error('no answer')));
+      expect(values()).toEqual([null, null, null]);
+      // Then not past the hold for one that is slow.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(values()).toEqual(['a', null, null]);
+      expect(hooks[1].result.current.failed).toBe(true);
+      // Alone in flight, an answer is drawn at once; a closed page no longer holds the others.
+      const again = mount(loaders[0].load, { drawnTogether: true });
+      hooks[2].unmount();
+      await loaders[0].answer(1, 'b');
+      expect(again.result.current.value).toBe('b');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends once more by itself when the network comes back, only after an offline failure', async () => {
     const { load, answer } = heldLoader<string>();
     const hook = mount(load);

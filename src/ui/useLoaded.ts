@@ -27,17 +27,42 @@ export interface LoadOptions<T> {
   drawing?: unknown;
   /** Nothing is sent before this is true (the load-user step has read the id). */
   ready?: boolean;
-  /**
-   * The answer a whole page waits for is drawn as soon as it is read, in the same turn; the home
-   * feed's sections, which often answer together, are left to be drawn together.
-   */
+  /** The answer a whole page waits for is drawn as soon as it is read, in the same turn. */
   drawnAtOnce?: boolean;
+  /**
+   * Sections sent together (the home feed's), which often answer together: an answer read while
+   * others of them are still on their way waits for them, a short while at most, so that they
+   * are drawn in one pass, not one style, layout and paint each.
+   */
+  drawnTogether?: boolean;
   /** A failure leaves the value of an earlier answer in place. */
   keepAfterFailure?: boolean;
   /** How an answer joins the value already shown; by default it replaces it. */
   merge?(previous: T | null, answer: T): T;
   /** Runs for each answer applied, after `merge`. */
   onAnswer?(value: T): void;
+}
+
+// Answers of loads drawn together, held while others are on their way; at most this long.
+const HOLD_MS = 100;
+let togetherInFlight = 0;
+const held: (() => void)[] = [];
+let holdTimer: ReturnType<typeof setTimeout> | null = null;
+
+function drawHeld() {
+  if (holdTimer !== null) clearTimeout(holdTimer);
+  holdTimer = null;
+  // In one turn: React draws them in one pass.
+  for (const apply of held.splice(0)) apply();
+}
+
+/** A load drawn together has settled: its drawing, if any, waits for the others in flight. */
+function settledTogether(apply: (() => void) | null) {
+  togetherInFlight--;
+  if (apply) held.push(apply);
+  if (held.length === 0) return;
+  if (togetherInFlight <= 0) drawHeld();
+  else holdTimer ??= setTimeout(drawHeld, HOLD_MS);
 }
 
 /**
@@ -73,12 +98,28 @@ export function useLoaded<T>(
     const spells = offlineCount();
     failedOffline.current = false;
     const request = { drawing, attempt };
+    // Counted among the loads drawn together until it settles or the page closes.
+    let together = latest.current.options.drawnTogether === true;
+    const settleTogether = (apply: (() => void) | null) => {
+      if (!together) return false;
+      together = false;
+      settledTogether(apply);
+      return true;
+    };
+    if (together) {
+      togetherInFlight++;
+      controller.signal.addEventListener('abort', () => settleTogether(null));
+    }
 
     const settle = (answer: T | null) => {
       outstanding.current.delete(controller);
-      if (controller.signal.aborted || sequence !== newest.current) return;
+      if (controller.signal.aborted || sequence !== newest.current) {
+        settleTogether(null);
+        return;
+      }
       const { merge, onAnswer, drawnAtOnce, keepAfterFailure } = latest.current.options;
       if (answer === null) {
+        settleTogether(null);
         failedOffline.current = !isOnline() || offlineCount() !== spells;
         if (!keepAfterFailure) value.current = null;
         setState({ value: value.current, answered: request, failed: true });
@@ -90,7 +131,7 @@ export function useLoaded<T>(
       value.current = next;
       const apply = () => setState({ value: next, answered: request, failed: false });
       if (drawnAtOnce) drawNow(apply);
-      else apply();
+      else if (!settleTogether(apply)) apply();
       onAnswer?.(next);
     };
     latest.current.load(controller.signal).then(settle, (e: unknown) => {
