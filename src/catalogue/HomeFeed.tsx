@@ -1,4 +1,11 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import type { HomeMovie, SliderHome } from '../models/catalogue';
@@ -96,11 +103,46 @@ function RowHeading(props: { title: string }) {
   );
 }
 
+/**
+ * The title of a row's focused card, held apart from the row: a focus change redraws the line
+ * under the row alone, not the row and its cards.
+ */
+interface TitleLine {
+  /** The focused card's title, null once the row has lost the focus. */
+  set(title: string | null): void;
+  get(): string | null;
+  subscribe(listener: () => void): () => void;
+}
+
+function createTitleLine(): TitleLine {
+  let title: string | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    set(next) {
+      if (next === title) return;
+      title = next;
+      for (const listener of listeners) listener();
+    },
+    get: () => title,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** A row's title line, kept for the row's life; cards tell it their focus on a television. */
+function useTitleLine() {
+  const [line] = useState(createTitleLine);
+  return { line, onCardFocus: isTelevision ? line.set : undefined };
+}
+
 /** On a television the focused card is named under its row. */
-function FocusedTitle(props: { title: string | null; testID: string }) {
+function FocusedTitle(props: { line: TitleLine; testID: string }) {
+  const title = useSyncExternalStore(props.line.subscribe, props.line.get);
   return isTelevision ? (
     <Text style={styles.cardTitle} numberOfLines={1} testID={props.testID}>
-      {props.title ?? ''}
+      {title ?? ''}
     </Text>
   ) : null;
 }
@@ -129,8 +171,7 @@ function useResumeCards(): ResumeCard[] {
 const ResumeRow = memo(function ResumeRow(props: { visibleCards: number }) {
   const nav = useNavigator();
   const cards = useResumeCards();
-  const [focusedTitle, setFocusedTitle] = useState<string | null>(null);
-  const onCardFocus = isTelevision ? setFocusedTitle : undefined;
+  const { line, onCardFocus } = useTitleLine();
   const open = useCallback(
     (card: ResumeCard) =>
       nav.open(card.kind, { id: card.id, titre: card.titre, premium: card.premium }),
@@ -154,7 +195,7 @@ const ResumeRow = memo(function ResumeRow(props: { visibleCards: number }) {
           testID="home-resume-list"
         />
       </View>
-      <FocusedTitle title={focusedTitle} testID="home-resume-title" />
+      <FocusedTitle line={line} testID="home-resume-title" />
     </View>
   );
 });
@@ -231,9 +272,7 @@ const HomeRow = memo(function HomeRow(props: {
   visibleCards: number;
 }) {
   const list = useLoaded(props.load, DRAWN_TOGETHER);
-  // On a television the focused card is named under its row.
-  const [focusedTitle, setFocusedTitle] = useState<string | null>(null);
-  const onCardFocus = isTelevision ? setFocusedTitle : undefined;
+  const { line, onCardFocus } = useTitleLine();
   return (
     <>
       <View style={styles.row} testID={`home-row-${props.index}`}>
@@ -243,7 +282,7 @@ const HomeRow = memo(function HomeRow(props: {
           <PendingOrFailed state={list} />
         )}
       </View>
-      <FocusedTitle title={focusedTitle} testID={`home-row-${props.index}-title`} />
+      <FocusedTitle line={line} testID={`home-row-${props.index}-title`} />
     </>
   );
 });

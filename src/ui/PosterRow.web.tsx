@@ -30,11 +30,12 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
     const more = ahead(screen);
     setWanted((w) => Math.max(w, more));
   };
-  // The remote moves through the posters by index; one not drawn yet is drawn at once, with
-  // a screen more, before the focus goes there.
+  // The remote moves through the posters by index. A screen from the end of what is drawn, a
+  // batch more is drawn in the task after this frame (a held key leaves the page no idle time);
+  // a poster not drawn yet is drawn at once, before the focus goes there.
   const scroller = useRef<ScrollView>(null);
-  const live = useRef({ count: items.length, drawn, perScreen });
-  live.current = { count: items.length, drawn, perScreen };
+  const live = useRef({ count: items.length, drawn, perScreen, batch });
+  live.current = { count: items.length, drawn, perScreen, batch };
   useEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
     if (!node) return;
@@ -44,12 +45,13 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
       count: () => live.current.count,
       indexOf: (el) => Array.prototype.indexOf.call(posters(), el),
       item(index) {
-        const { count, drawn: shown, perScreen: screen } = live.current;
-        // A screen from the end of what is drawn, more is asked for while idle; past it, the
-        // posters up to this one are drawn at once.
-        if (index + screen >= shown) setWanted((w) => Math.max(w, index + 1 + 2 * screen));
-        if (index >= shown)
+        const { count, drawn: shown, perScreen: screen, batch: more } = live.current;
+        if (index >= shown) {
           flushSync(() => setDrawn((n) => Math.max(n, Math.min(count, index + 1))));
+        } else if (index + screen >= shown) {
+          setDrawn((n) => Math.max(n, Math.min(count, index + screen + more)));
+        }
+        if (index + screen >= shown) setWanted((w) => Math.max(w, index + 1 + 2 * screen));
         return (posters()[index] as HTMLElement | undefined) ?? null;
       },
     });
