@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
@@ -52,6 +52,10 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
   const cellHeight = isTelevision
     ? (cellWidth - 2 * margin.horizontal) / TV_CELL_ASPECT + 2 * margin.vertical
     : cellWidth / gridAspectRatio(width, height);
+  // One press handler for every cell, so that a cell redraws only when its own props change.
+  const items = useRef(props.items);
+  items.current = props.items;
+  const pressAt = useCallback((index: number) => onPress(items.current[index]), [onPress]);
   const renderCell = useCallback(
     (item: T, index: number) => (
       <GridCell
@@ -61,10 +65,10 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
         height={cellHeight}
         margin={margin}
         index={index}
-        onPress={() => onPress(item)}
+        onPress={pressAt}
       />
     ),
-    [cover, label, onPress, margin, cellWidth, cellHeight],
+    [cover, label, pressAt, margin, cellWidth, cellHeight],
   );
   return (
     <GridRows
@@ -101,9 +105,9 @@ const GridCell = memo(function GridCell(props: {
   height: number;
   margin: CellMargin;
   index: number;
-  onPress(): void;
+  onPress(index: number): void;
 }) {
-  const { margin } = props;
+  const { margin, index, onPress } = props;
   return (
     <PosterButton
       // The cell's box less its margins: the poster is the whole cell.
@@ -113,9 +117,9 @@ const GridCell = memo(function GridCell(props: {
         marginHorizontal: margin.horizontal,
         marginVertical: margin.vertical,
       }}
-      onPress={props.onPress}
+      onPress={() => onPress(index)}
       label={props.label}
-      testID={`grid-cell-${props.index}`}
+      testID={`grid-cell-${index}`}
     >
       <CoverImage uri={props.uri} contentFit="cover" inParent />
     </PosterButton>

@@ -99,9 +99,9 @@ export function GridRows<T>(props: GridRowsProps<T>) {
     return () => observer.disconnect();
   }, [onWidth]);
 
-  // The remote moves through the cells by index; a row it reaches that is not drawn yet is
-  // drawn at once with a screen beyond it, before the focus goes there (a held key outruns the
-  // scroll events that would draw it).
+  // The remote moves through the cells by index (a held key outruns the scroll events that
+  // would draw the rows): the rows a screen around the one it reaches are drawn in the task
+  // after this frame, or at once, before the focus goes there, when that row is not drawn yet.
   const box = useRef<HTMLDivElement>(null);
   const live = useRef({ items, columns, stride, rowCount, height });
   live.current = { items, columns, stride, rowCount, height };
@@ -122,16 +122,16 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       item(index) {
         const { columns: perRow, stride: rowStride, rowCount: rows, height: screen } = live.current;
         const r = Math.floor(index / perRow);
-        if (!rowOf(r)) {
-          const around = rowsAround(
-            { top: r * rowStride - screen / 2, height: screen },
-            rowStride,
-            rows,
-            NEEDED_SCREENS,
-          );
-          flushSync(() => setSpan((s) => (covers(s, around) ? s : around)));
-          settleLater();
-        }
+        const around = rowsAround(
+          { top: r * rowStride - screen / 2, height: screen },
+          rowStride,
+          rows,
+          NEEDED_SCREENS,
+        );
+        const draw = () => setSpan((s) => (covers(s, around) ? s : around));
+        if (rowOf(r)) draw();
+        else flushSync(draw);
+        settleLater();
         return (rowOf(r)?.children[index % perRow] as HTMLElement | undefined) ?? null;
       },
     });
