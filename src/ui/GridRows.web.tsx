@@ -1,5 +1,6 @@
 import {
   Fragment,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -100,8 +101,9 @@ export function GridRows<T>(props: GridRowsProps<T>) {
   }, [onWidth]);
 
   // The remote moves through the cells by index (a held key outruns the scroll events that
-  // would draw the rows): the rows a screen around the one it reaches are drawn in the task
-  // after this frame, or at once, before the focus goes there, when that row is not drawn yet.
+  // would draw the rows): the rows a screen around the one it reaches are drawn after this
+  // frame, in slices between the next ones, or at once, before the focus goes there, when that
+  // row is not drawn yet.
   const box = useRef<HTMLDivElement>(null);
   const live = useRef({ items, columns, stride, rowCount, height });
   live.current = { items, columns, stride, rowCount, height };
@@ -129,7 +131,7 @@ export function GridRows<T>(props: GridRowsProps<T>) {
           NEEDED_SCREENS,
         );
         const draw = () => setSpan((s) => (covers(s, around) ? s : around));
-        if (rowOf(r)) draw();
+        if (rowOf(r)) startTransition(draw);
         else flushSync(draw);
         settleLater();
         return (rowOf(r)?.children[index % perRow] as HTMLElement | undefined) ?? null;

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, startTransition, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { registerFocusList } from '../navigation/webFocus';
@@ -31,8 +31,8 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
     setWanted((w) => Math.max(w, more));
   };
   // The remote moves through the posters by index. A screen from the end of what is drawn, a
-  // batch more is drawn in the task after this frame (a held key leaves the page no idle time);
-  // a poster not drawn yet is drawn at once, before the focus goes there.
+  // batch more is drawn after this frame, in slices between the next ones (a held key leaves
+  // the page no idle time); a poster not drawn yet is drawn at once, before the focus goes there.
   const scroller = useRef<ScrollView>(null);
   const live = useRef({ count: items.length, drawn, perScreen, batch });
   live.current = { count: items.length, drawn, perScreen, batch };
@@ -49,7 +49,9 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
         if (index >= shown) {
           flushSync(() => setDrawn((n) => Math.max(n, Math.min(count, index + 1))));
         } else if (index + screen >= shown) {
-          setDrawn((n) => Math.max(n, Math.min(count, index + screen + more)));
+          startTransition(() =>
+            setDrawn((n) => Math.max(n, Math.min(count, index + screen + more))),
+          );
         }
         if (index + screen >= shown) setWanted((w) => Math.max(w, index + 1 + 2 * screen));
         return (posters()[index] as HTMLElement | undefined) ?? null;
