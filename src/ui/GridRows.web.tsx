@@ -101,9 +101,9 @@ export function GridRows<T>(props: GridRowsProps<T>) {
   }, [onWidth]);
 
   // The remote moves through the cells by index (a held key outruns the scroll events that
-  // would draw the rows): the rows a screen around the one it reaches are drawn after this
-  // frame, in slices between the next ones, or at once, before the focus goes there, when that
-  // row is not drawn yet.
+  // would draw the rows). Less than a screen from the end of the rows drawn, two screens more
+  // are drawn after this frame, in slices between the next ones; a row not drawn yet is drawn
+  // at once with a screen around it, before the focus goes there.
   const box = useRef<HTMLDivElement>(null);
   const live = useRef({ items, columns, stride, rowCount, height });
   live.current = { items, columns, stride, rowCount, height };
@@ -124,15 +124,21 @@ export function GridRows<T>(props: GridRowsProps<T>) {
       item(index) {
         const { columns: perRow, stride: rowStride, rowCount: rows, height: screen } = live.current;
         const r = Math.floor(index / perRow);
-        const around = rowsAround(
-          { top: r * rowStride - screen / 2, height: screen },
-          rowStride,
-          rows,
-          NEEDED_SCREENS,
-        );
-        const draw = () => setSpan((s) => (covers(s, around) ? s : around));
-        if (rowOf(r)) startTransition(draw);
-        else flushSync(draw);
+        const view = { top: r * rowStride - screen / 2, height: screen };
+        const needed = rowsAround(view, rowStride, rows, NEEDED_SCREENS);
+        if (rowOf(r)) {
+          // Grown by the screens kept at once, not a row a key.
+          const kept = rowsAround(view, rowStride, rows, KEPT_SCREENS);
+          startTransition(() =>
+            setSpan((s) =>
+              covers(s, needed)
+                ? s
+                : { first: Math.min(s.first, kept.first), last: Math.max(s.last, kept.last) },
+            ),
+          );
+        } else {
+          flushSync(() => setSpan((s) => (covers(s, needed) ? s : needed)));
+        }
         settleLater();
         return (rowOf(r)?.children[index % perRow] as HTMLElement | undefined) ?? null;
       },
