@@ -1,7 +1,6 @@
 // The Android project is generated from the app config; these read what prebuild would write.
 import type { ExportedConfig, ExportedConfigWithProps } from '@expo/config-plugins';
-import { compileModsAsync } from '@expo/config-plugins/build/plugins/mod-compiler';
-import { getPrebuildConfigAsync } from '@expo/prebuild-config';
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -13,15 +12,18 @@ const projectRoot = path.resolve(__dirname, '..');
 type Manifest = any;
 let manifest: Manifest;
 
-beforeAll(async () => {
-  const { exp } = await getPrebuildConfigAsync(projectRoot, { platforms: ['android'] });
-  const config = await compileModsAsync(exp, {
-    projectRoot,
-    introspect: true,
-    platforms: ['android'],
-    assertMissingModProviders: false,
-  });
-  manifest = config._internal?.modResults?.android?.manifest?.manifest;
+// The site the share links name, as a build against the service would have it.
+const SITE = 'https://www.nekora.example/';
+
+beforeAll(() => {
+  // The Expo CLI's own reading of the project, as prebuild writes it, in a process of its own:
+  // the app config reads the build settings from the environment, which jest's is not.
+  const out = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    { cwd: projectRoot, env: { ...process.env, EXPO_PUBLIC_SITE: SITE }, encoding: 'utf8' },
+  );
+  manifest = JSON.parse(out)._internal.modResults.android.manifest.manifest;
 });
 
 describe('the launcher may open store, dialler and mail links', () => {
@@ -33,6 +35,47 @@ describe('the launcher may open store, dialler and mail links', () => {
       )
       .flatMap((i: Manifest) => i.data.map((d: Manifest) => d.$['android:scheme']));
     expect(viewed).toEqual(expect.arrayContaining(['https', 'market', 'tel', 'mailto']));
+  });
+});
+
+describe('links that open the app', () => {
+  const viewFilters = () =>
+    manifest.application[0].activity
+      .find((a: Manifest) => a.$['android:name'] === '.MainActivity')
+      ['intent-filter'].filter((f: Manifest) =>
+        f.action?.some((a: Manifest) => a.$['android:name'] === 'android.intent.action.VIEW'),
+      );
+  const categories = (f: Manifest) => f.category.map((c: Manifest) => c.$['android:name']).sort();
+
+  it("the main activity takes the site's film and series share links, verified, and nekora:// addresses", () => {
+    const filters = viewFilters();
+    const site = filters.find((f: Manifest) =>
+      f.data.some((d: Manifest) => d.$['android:host'] === 'www.nekora.example'),
+    );
+    expect(site.$['android:autoVerify']).toBe('true');
+    expect(categories(site)).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    expect(site.data.map((d: Manifest) => d.$)).toEqual([
+      {
+        'android:scheme': 'https',
+        'android:host': 'www.nekora.example',
+        'android:pathPrefix': '/film_detail.php',
+      },
+      {
+        'android:scheme': 'https',
+        'android:host': 'www.nekora.example',
+        'android:pathPrefix': '/serie_detail.php',
+      },
+    ]);
+    const own = filters.find((f: Manifest) =>
+      f.data.some((d: Manifest) => d.$['android:scheme'] === 'nekora'),
+    );
+    expect(categories(own)).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
   });
 });
 

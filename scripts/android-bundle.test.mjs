@@ -9,7 +9,7 @@ const NATIVE = [
   '/index.ts',
   '/src/navigation/stack.tsx',
   '/src/navigation/focusEngine.ts',
-  '/src/navigation/browserBack.ts',
+  '/src/navigation/addressHistory.ts',
   '/src/platform/drawNow.ts',
   '/node_modules/react-native/index.js',
   '/node_modules/react/index.js',
@@ -26,7 +26,7 @@ test('a native module list passes, and each web-only module in it is named', () 
     '/node_modules/react-native-web/dist/index.js',
     '/src/navigation/webFocus.ts',
     '/src/navigation/focusEngine.web.ts',
-    '/src/navigation/browserBack.web.ts',
+    '/src/navigation/addressHistory.web.ts',
     '/src/platform/drawNow.web.ts',
     '/src/ui/PosterButton.web.tsx',
   ];

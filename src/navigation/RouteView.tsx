@@ -8,6 +8,7 @@ import { NavigatorContext, PageContext, type Navigator, type PageHandle } from '
 import { holdPageFocus } from './focusEngine';
 import { ignoreOpeningKeys, openingClock } from './openingKeys';
 import type { Presentation, RouteName } from './routes';
+import type { AddressedRoute } from './addresses';
 
 export interface Route {
   key: string;
@@ -18,6 +19,8 @@ export interface Route {
   restarted: boolean;
   /** When it was opened, on the clock of `openingClock`. */
   openedAt: number;
+  /** The route it was opened by, when opened by name: what its address is made of. */
+  address?: AddressedRoute;
 }
 
 let nextKey = 0;

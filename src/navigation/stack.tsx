@@ -16,7 +16,8 @@ import { BackContext, type BackListener } from './back';
 import { NavigatorContext, type Navigator } from './page';
 import type { RouteName, RouteTable } from './routes';
 import { makeRoute, RouteView, type Route } from './RouteView';
-import { useBrowserBack } from './browserBack';
+import { useAddresses } from './addressHistory';
+import type { AddressedRoute } from './addresses';
 import { listenForKeys } from './focusEngine';
 
 /** The stack. `table` maps route names to pages; without it only `push` opens pages. */
@@ -27,7 +28,8 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
       const entry = table?.[name];
       if (!entry) throw new Error(`No page for the route ${name}`);
       const page = entry.page as ComponentType<object>;
-      return makeRoute(createElement(page, params ?? {}), entry.presentation);
+      const route = makeRoute(createElement(page, params ?? {}), entry.presentation);
+      return { ...route, address: { name, params: params ?? {} } };
     },
     [table],
   );
@@ -105,7 +107,11 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
       stopKeys();
     };
   }, [back]);
-  useBrowserBack(routes.length > 1, back);
+  const openAddressed = useCallback(
+    (r: AddressedRoute) => add(routeOf(r.name, r.params)),
+    [add, routeOf],
+  );
+  useAddresses(routes, back, openAddressed);
 
   // The page below a new opaque page stays drawn until the new one has finished appearing.
   const [, setSettledCount] = useState(0);
