@@ -78,6 +78,19 @@ describe('the static server', async () => {
     }
   });
 
+  test("answers every page's address with the app's page", async () => {
+    for (const path of [
+      'film/12?titre=Le%20Film&premium=1&tv=1',
+      'searchResults?text=a%20b',
+      'signIn',
+    ]) {
+      const r = await fetch(base + path);
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers.get('content-type'), 'text/html; charset=utf-8', path);
+      assert.equal(await r.text(), PAGE, path);
+    }
+  });
+
   test('keeps the policy file to itself', async () => {
     const r = await fetch(base + HEADERS_FILE);
     assert.equal(r.headers.get('content-type'), 'text/html; charset=utf-8');
