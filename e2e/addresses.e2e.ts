@@ -15,6 +15,8 @@ const film = (page: Page) => page.getByTestId('film-detail');
 const shell = (page: Page) => page.getByTestId('shell');
 const results = (page: Page) => page.getByTestId('recherche-detail');
 const toast = (page: Page) => page.getByTestId('toast');
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 /** Past the splash page's three seconds, whatever then opens over the shell. */
 async function pastSplash(page: Page) {
@@ -51,10 +53,11 @@ test.describe('at a television, by keys', () => {
     expect(path(page)).toBe(address);
     await expect(page.getByTestId('side-rail')).toBeAttached();
 
-    // The film page refuses Back: its arrow takes the focus, and OK leaves, to the shell.
-    await expect(page.getByTestId('detail-back')).toBeAttached();
+    // Once loaded (its first action focused), the film page refuses Back: its arrow takes the
+    // focus, and OK leaves, to the shell.
+    await expect.poll(() => focusedId(page)).toMatch(/^action-/);
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('detail-back')).toBeFocused();
+    await expect.poll(() => focusedId(page)).toBe('detail-back');
     await page.keyboard.press('Enter');
     await expect(film(page)).toHaveCount(0);
     await expect(shell(page)).toBeVisible();
@@ -63,9 +66,11 @@ test.describe('at a television, by keys', () => {
     await page.goForward();
     await expect(film(page)).toBeVisible();
     expect(path(page)).toBe(address);
+    // Once loaded: the focus on its first action.
+    await expect.poll(() => focusedId(page)).toMatch(/^action-/);
     await page.goBack();
-    // Refused again: still on the film, its entry back on top.
-    await expect(page.getByTestId('detail-back')).toBeFocused();
+    // Refused again: still on the film, its arrow focused, its entry back on top.
+    await expect.poll(() => focusedId(page)).toBe('detail-back');
     await expect.poll(() => path(page)).toBe(address);
   });
 

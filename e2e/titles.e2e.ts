@@ -527,10 +527,12 @@ test.describe('service pages in sandboxed frames', () => {
       }),
     );
     await openApp(page);
-    const app = page.url();
     await page.getByRole('tab', { name: 'TV', exact: true }).click();
     await page.getByTestId('tv-grid').getByLabel(channels[0].nom, { exact: true }).click();
     const frame = page.getByTestId('tv-detail-web-frame');
+    // The app's own address, the channel page's.
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/channel\//);
+    const app = page.url();
     expect(await tokens(frame)).toEqual(SANDBOX);
     expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
     const inside = page.frameLocator('[data-testid="tv-detail-web-frame"]');
