@@ -24,19 +24,21 @@ function TitlePage({
 }: {
   kind: string;
   id: never;
-  titre: string | null;
-  premium: never;
+  titre?: string | null;
+  premium?: never;
 }) {
   const nav = useNavigator();
   return (
     <View>
-      <Text>{`${kind} ${textOf(id)} ${textOf(titre)} ${textOf(premium)}`}</Text>
+      <Text>{`${kind} ${textOf(id)} ${given(titre)} ${given(premium)}`}</Text>
       <Text onPress={() => nav.back()}>{`back from ${kind}`}</Text>
     </View>
   );
 }
+// A parameter the link left out shows as "-".
+const given = (v: unknown) => (v === undefined ? '-' : textOf(v as never));
 const titlePage = (kind: string) =>
-  function Title(props: { id: never; titre: string | null; premium: never }) {
+  function Title(props: { id: never; titre?: string | null; premium?: never }) {
     return <TitlePage kind={kind} {...props} />;
   };
 
@@ -72,14 +74,14 @@ describe('links Android opens the app with', () => {
     initialLink = 'https://site.example/film_detail.php?id=12';
     await start();
     expect(shown('splash')).toBe(true);
-    expect(shown('film 12 null 1')).toBe(false);
+    expect(shown('film 12 - -')).toBe(false);
     toShell();
     // No title nor flag in a share link: the title from the service, access as a paid film's.
-    expect(await screen.findByText('film 12 null 1')).toBeTruthy();
+    expect(await screen.findByText('film 12 - -')).toBeTruthy();
     // Back leads to the shell.
     fireEvent.press(screen.getByText('back from film'));
     expect(await screen.findByText('shell')).toBeTruthy();
-    expect(shown('film 12 null 1')).toBe(false);
+    expect(shown('film 12 - -')).toBe(false);
   });
 
   it('while it runs, a link opens its page on top, and one that names nothing says so', async () => {
@@ -87,9 +89,9 @@ describe('links Android opens the app with', () => {
     await start();
     // A link during the splash page waits for the shell.
     link('https://site.example/serie_detail.php?id=3');
-    expect(shown('series 3 null 1')).toBe(false);
+    expect(shown('series 3 - -')).toBe(false);
     toShell();
-    expect(await screen.findByText('series 3 null 1')).toBeTruthy();
+    expect(await screen.findByText('series 3 - -')).toBeTruthy();
     link('nekora://film/7?titre=Le%20Film&premium=0');
     expect(await screen.findByText('film 7 Le Film 0')).toBeTruthy();
     expect(toasts).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import {
   addressOf,
-  PREMIUM_UNKNOWN,
   targetOf,
   targetOfLink,
   type AddressedRoute,
@@ -83,7 +82,7 @@ describe('page addresses', () => {
     ['/film/%E0%A4%A', { kind: 'unknown' }],
     ['/film/12?titre=%E0%A4%A', { kind: 'unknown' }],
     // The television switch and what else a query holds are no page parameters.
-    ['/film/12?tv=1', page('film', { id: 12, titre: null, premium: PREMIUM_UNKNOWN })],
+    ['/film/12?tv=1', page('film', { id: 12 })],
     ['/signIn?typed=x&tv=0', page('signIn', {})],
     ['/searchResults?text=a+b%2Bc&text=second', page('searchResults', { text: 'a b+c' })],
     ['/searchResults?text=', page('searchResults', { text: '' })],
@@ -95,8 +94,7 @@ describe('page addresses', () => {
 
 describe('links handed to the app', () => {
   const SITE = 'https://www.nekora.example/';
-  const shared = (name: 'film' | 'series', id: unknown) =>
-    page(name, { id, titre: null, premium: PREMIUM_UNKNOWN });
+  const shared = (name: 'film' | 'series', id: unknown) => page(name, { id });
   it.each<[string, AddressTarget]>([
     // The share links the title pages write.
     ['https://www.nekora.example/film_detail.php?id=12', shared('film', 12)],

@@ -17,9 +17,6 @@ export type AddressTarget =
 
 export const UNKNOWN_ADDRESS = 'Cette adresse ne mène à aucune page.';
 
-/** What a link leaves out of a title's flag: the service's answer then decides access. */
-export const PREMIUM_UNKNOWN = '1';
-
 type Query = Map<string, string>;
 
 /** A query string (with or without its "?") as names and values; null when badly encoded. */
@@ -68,16 +65,20 @@ const bare = <R extends RouteName>(name: R): Rule<R> => ({
 const title = <R extends 'film' | 'series'>(name: R): Rule<R> => ({
   write: (p) => ({
     path: `/${name}/${idPart(p.id)}`,
-    query: { titre: p.titre, premium: p.premium === null ? null : textOf(p.premium) },
+    query: {
+      titre: p.titre ?? null,
+      premium: p.premium === undefined || p.premium === null ? null : textOf(p.premium),
+    },
   }),
   read: (rest, query) => {
     const id = rest.length === 1 ? idOf(rest[0]) : undefined;
     if (id === undefined) return null;
-    const params: RouteParams['film'] = {
-      id,
-      titre: query.get('titre') ?? null,
-      premium: query.get('premium') ?? PREMIUM_UNKNOWN,
-    };
+    // What the address leaves out stays absent: the title's own answer gives it.
+    const params: RouteParams['film'] = { id };
+    const titre = query.get('titre');
+    const premium = query.get('premium');
+    if (titre !== undefined) params.titre = titre;
+    if (premium !== undefined) params.premium = premium;
     return params as RouteParams[R];
   },
 });
@@ -202,5 +203,5 @@ export function targetOfLink(link: string, site: string): AddressTarget {
     : undefined;
   const id = idOf(parseQuery(search)?.get('id'));
   if (!name || id === undefined) return { kind: 'unknown' };
-  return { kind: 'page', route: { name, params: { id, titre: null, premium: PREMIUM_UNKNOWN } } };
+  return { kind: 'page', route: { name, params: { id } } };
 }

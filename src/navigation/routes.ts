@@ -3,12 +3,18 @@
 import type { ComponentType } from 'react';
 import type { JsonValue } from '../models/json';
 
-/** A film or a series as the catalogue hands it to its page. */
+/**
+ * A film or a series as the catalogue hands it to its page. A link (a share address) names only
+ * the id: the title and the flag are then absent, and the title's own answer gives them.
+ */
 export interface TitleParams {
   id: JsonValue;
-  titre: string | null;
-  premium: JsonValue;
+  titre?: string | null;
+  premium?: JsonValue;
 }
+
+/** A title with its title and flag known: what the title pages hand on. */
+export type KnownTitle = Required<TitleParams>;
 
 /** What the web player page is opened with. */
 export interface PlayerParams {
@@ -41,8 +47,8 @@ export interface RouteParams {
   player: PlayerParams;
   /** The player for a film unlocked by an access code. */
   codePlayer: PlayerParams & { code: string };
-  accessCode: TitleParams & { provider: JsonValue; content: string | null };
-  accessCodePurchase: TitleParams & { mode: number };
+  accessCode: KnownTitle & { provider: JsonValue; content: string | null };
+  accessCodePurchase: KnownTitle & { mode: number };
   accessCodePayment: { mode: number; email: string };
   /** `kind` 0 for a film, 1 for a series. */
   titlePayment: { id: JsonValue; mode: number; kind: number };

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
 import { FilmPage } from './FilmPage';
@@ -112,6 +112,19 @@ describe('FilmPage', () => {
     fireEvent.press(screen.getByText('LIRE'));
     expect(screen.getByText('Veuillez-vous connecter afin de voir le film')).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  it("opened from a link that names only the id, takes the answer's flag and title", async () => {
+    asyncStore();
+    service({ ...FILM, premium: '0' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    openPage(<FilmPage id={12} />);
+    await settle();
+    expect(['LIRE', 'PAYER', 'CODE'].filter(shown)).toEqual(['LIRE', 'CODE']);
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(share).toHaveBeenCalledWith({
+      message: expect.stringMatching(/^Retrouvez le film Le Royaume sur notre site web/),
+    });
   });
 
   it('"LIRE" hands provider "4" to the native player and keeps the page', async () => {

@@ -1,5 +1,6 @@
 // The film page: header, title, actions, facts and advertisements.
 import { useNavigator } from '../navigation/page';
+import type { TitleParams } from '../navigation/routes';
 import type { FilmAnswer } from '../models/catalogue';
 import { shareText } from '../platform/share';
 import { filmButtons } from './access';
@@ -8,11 +9,9 @@ import { film as filmDetail } from './api';
 import { ActionButton, ActionRow, Description, Fact } from './cardParts';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { lireAction, trailerProps } from './playRules';
-import { useTitleDetail, type TitleRef } from './useTitleDetail';
+import { useTitleDetail } from './useTitleDetail';
 
-export type { TitleRef } from './useTitleDetail';
-
-export function FilmPage(props: TitleRef) {
+export function FilmPage(props: TitleParams) {
   const nav = useNavigator();
   const detail = useTitleDetail(props, {
     load: filmDetail,

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { imageUrl } from '../service/pictures';
 import type { Episode, SerieAnswer } from '../models/catalogue';
+import type { KnownTitle, TitleParams } from '../navigation/routes';
 import { shareText } from '../platform/share';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -15,14 +16,14 @@ import { ActionButton, ActionRow, cardText, Description, Fact } from './cardPart
 import { TitleIndicator } from './TitleIndicator';
 import { PendingTitlePage, TitlePage } from './TitlePage';
 import { trailerProps, voirAction } from './playRules';
-import { useTitleDetail, type TitleRef } from './useTitleDetail';
+import { useTitleDetail } from './useTitleDetail';
 import { clippedTextOf } from '../models/clippedText';
 
-export function SeriesPage(props: TitleRef) {
+export function SeriesPage(props: TitleParams) {
   const detail = useTitleDetail(props, {
     load: serieDetail,
     record: (answer: SerieAnswer) => answer.serie,
-    alsoLoad: (ref: TitleRef, signal: AbortSignal) => allepisode(ref.id, signal),
+    alsoLoad: (ref: KnownTitle, signal: AbortSignal) => allepisode(ref.id, signal),
     paymentKind: 1,
     cover: (serie) => serie.couverture,
     signInToPay: 'Veuillez-vous connecter afin de procéder au paiement',

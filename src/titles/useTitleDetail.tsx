@@ -13,22 +13,22 @@ import { accessRule, NO_ACCESS, type AccessFlags } from './access';
 import { pubs as getPubs } from './api';
 import { playInNativePlayer, paymentMode, titleToast } from './handoffs';
 import { openPub } from './PubCarousel';
-import type { PlayerParams } from '../navigation/routes';
+import type { KnownTitle, PlayerParams, TitleParams } from '../navigation/routes';
 import type { PlayAction } from './playRules';
 
-export interface TitleRef {
-  id: JsonValue;
+/** What the page reads of its record when its opener left the title or the flag out. */
+interface TitleFields {
   titre: string | null;
   premium: JsonValue;
 }
 
-export interface TitleDetailSettings<A extends AccessFields, R, E> {
+export interface TitleDetailSettings<A extends AccessFields, R extends TitleFields, E> {
   /** The title's request, sent first. */
   load(id: JsonValue, user: bigint, signal: AbortSignal): Promise<A | null>;
   /** The record the page draws, out of the answer. */
   record(answer: A): R;
   /** A further request, sent after the title's and before the advertisements'. */
-  alsoLoad?(ref: TitleRef, signal: AbortSignal): Promise<E | null>;
+  alsoLoad?(ref: KnownTitle, signal: AbortSignal): Promise<E | null>;
   /** The payment page's title kind: 0 film, 1 series. */
   paymentKind: 0 | 1;
   /** The record's poster, the title's card in the home feed's "Reprendre la lecture" row. */
@@ -41,7 +41,7 @@ export interface TitleDetailSettings<A extends AccessFields, R, E> {
 
 export interface TitleDetail<R, E = unknown> {
   /** The page's own copies: the access rule and the share text use these, not the answer's. */
-  ref: TitleRef;
+  ref: KnownTitle;
   userId: bigint;
   loaded: { record: R; flags: AccessFlags } | null;
   /** The title's request failed; `retry` sends it again. */
@@ -63,14 +63,21 @@ export interface TitleDetail<R, E = unknown> {
   tapPub(): void;
 }
 
-export function useTitleDetail<A extends AccessFields, R, E = unknown>(
-  props: TitleRef,
+export function useTitleDetail<A extends AccessFields, R extends TitleFields, E = unknown>(
+  props: TitleParams,
   settings: TitleDetailSettings<A, R, E>,
 ): TitleDetail<R, E> {
   const page = usePage();
   const nav = useNavigator();
   useBackRefused();
-  const [ref] = useState<TitleRef>(() => ({ ...props }));
+  const [opened] = useState<TitleParams>(() => ({ ...props }));
+  // The opener's values win, as the catalogue hands them; a link that named only the id takes
+  // the title's own answer's, so that its access rule and share text are the title's.
+  const settled = (record: R | undefined): KnownTitle => ({
+    id: opened.id,
+    titre: opened.titre !== undefined ? opened.titre : (record?.titre ?? null),
+    premium: opened.premium !== undefined ? opened.premium : (record?.premium ?? null),
+  });
   const [adIndex, setAdIndex] = useState(0);
   const [paying, setPaying] = useState(false);
   const { userId, loaded: userRead } = useLoadUser();
@@ -78,21 +85,23 @@ export function useTitleDetail<A extends AccessFields, R, E = unknown>(
   // The three requests go in this order once the load-user step has read the id.
   const title = useLoaded(
     async (signal) => {
-      const answer = await settings.load(ref.id, userId, signal);
+      const answer = await settings.load(opened.id, userId, signal);
       if (!answer) return null;
+      const record = settings.record(answer);
       // The flags are settled before the loaded page first draws its buttons.
       const flags = accessRule(
-        ref.premium,
+        settled(record).premium,
         userId,
         answer.paiement,
         answer.payer,
         answer.acces,
         NO_ACCESS,
       );
-      return { record: settings.record(answer), flags };
+      return { record, flags };
     },
     { ready: userRead },
   );
+  const ref = settled(title.value?.record);
   const also = useLoaded((signal) => settings.alsoLoad?.(ref, signal) ?? Promise.resolve(null), {
     ready: userRead && settings.alsoLoad !== undefined,
   });
