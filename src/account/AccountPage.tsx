@@ -17,6 +17,7 @@ import { getUser, logout } from './api';
 import { InfoRow, rowStyles } from './rows';
 import { accountRows, type Row } from './records';
 import { useScrollTop } from '../ui/useScrollTop';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const ACCOUNT_UNAVAILABLE = 'Impossible de charger votre compte pour le moment.';
 
@@ -66,11 +67,12 @@ function AccountDetails({ drawing }: { drawing: string }) {
     await endSession();
   };
 
+  const safe = useTitleSafe();
   return (
     <View style={styles.page} testID="account-page">
       <TitleBar title="Mon compte" />
       {rows ? (
-        <ScrollView contentContainerStyle={styles.scroll} {...scrollTop}>
+        <ScrollView style={bodyMargins(safe)} contentContainerStyle={styles.scroll} {...scrollTop}>
           <View style={styles.column}>
             {rows.map((row, i) => (
               <AccountRow key={i} row={row} onSignOut={() => setConfirming(true)} />

@@ -11,16 +11,22 @@ import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
 import { FormField, formStyles } from './FormField';
 import { required } from './validators';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
 
 export function PasswordResetPage() {
   const page = usePage();
+  const safe = useTitleSafe();
   useBackRefused();
   return (
     <View style={formStyles.page} testID="reset-page">
       <TitleBar title="Mot de passe oublié" onBack={page.pop} />
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={bodyMargins(safe)}
+        contentContainerStyle={formStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={formStyles.column}>
           <Text style={formStyles.intro}>
             Afin de changer votre mot de passe, veuillez renseigner votre adresse email ou bien

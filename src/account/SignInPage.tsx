@@ -16,6 +16,7 @@ import { login } from './api';
 import { FormField, FormLink, formStyles } from './FormField';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
 export { CONNECTION_ERROR };
@@ -30,10 +31,15 @@ interface Typed {
 
 export function SignInPage(props: { device?: DeviceReads; typed?: Typed }) {
   const page = usePage();
+  const safe = useTitleSafe();
   return (
     <View style={styles.page} testID="login-page">
       <TitleBar title="Ouvrir ma session" onBack={page.pop} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={bodyMargins(safe)}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.column}>
           <Text style={styles.intro}>
             Bien vouloir remplir le formulaire ci-dessous afin de vous connecter

@@ -18,6 +18,7 @@ import { CountryPicker } from './CountryPicker';
 import { FormField, formStyles } from './FormField';
 import { validateEmail } from '../models/validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';
 const BAR_MESSAGE_MS = 4000;
@@ -158,9 +159,14 @@ export function SignupForm() {
     testID: `signup-${name}`,
   });
 
+  const safe = useTitleSafe();
   return (
     <View style={styles.form}>
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={bodyMargins(safe)}
+        contentContainerStyle={formStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={formStyles.column}>
           <Text style={formStyles.intro}>
             Bien vouloir remplir le formulaire ci-dessous afin de creer votre compte.

@@ -18,6 +18,7 @@ import { colors } from '../ui/theme';
 import { buildcode, closecode, getcode } from './api';
 import { pairingOf, type Pairing } from './records';
 import { InfoRow, rowStyles } from './rows';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const PAIRING_UNAVAILABLE = 'Impossible de charger votre appareil TV pour le moment.';
 
@@ -39,6 +40,7 @@ const keepPairing = (previous: PairingState | null, answer: PairingState): Pairi
 
 export function TvPairingPage() {
   const page = usePage();
+  const safe = useTitleSafe();
   const { openShell } = useRestart();
   useBackRefused();
   // A drawing of the page: its opening, the session read, a change of the flag.
@@ -78,7 +80,7 @@ export function TvPairingPage() {
     <View style={styles.page} testID="tv-page">
       <TitleBar title="Nekora Apps Tv" onBack={page.pop} />
       {pairing ? (
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView style={bodyMargins(safe)} contentContainerStyle={styles.scroll}>
           <View style={styles.column}>
             <PairingRows pairing={pairing} onCreate={createPin} onClose={closePin} />
           </View>

@@ -1,11 +1,12 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { textOf, type JsonValue } from '../models/json';
 import { CoverImage } from '../ui/CoverImage';
 import { GridRows } from '../ui/GridRows';
 import { PosterButton } from '../ui/PosterButton';
 import { isTelevision } from '../platform/television';
 import { imageUrl } from '../service/pictures';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 // A television draws twice the columns, in the posters' own shape: the phone's rule, three rows
 // filling the screen, would crop a poster to 2.5:1 on a wide screen.
@@ -45,6 +46,7 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
 }) {
   const { width, height } = useWindowDimensions();
   const { cover, label, onPress, margin } = props;
+  const safe = useTitleSafe();
   // The list may be a little narrower than the window (a scroll bar); cells take its width.
   const [listWidth, setListWidth] = useState(width);
   const cellWidth = listWidth / GRID_COLUMNS;
@@ -71,16 +73,18 @@ export function CoverGrid<T extends { id: JsonValue }>(props: {
     [cover, label, pressAt, margin, cellWidth, cellHeight],
   );
   return (
-    <GridRows
-      items={props.items}
-      columns={GRID_COLUMNS}
-      rowHeight={cellHeight}
-      gap={GRID_ROW_GAP}
-      renderCell={renderCell}
-      keyOf={keyOf}
-      onWidth={setListWidth}
-      testID={props.testID}
-    />
+    <View style={[styles.grid, bodyMargins(safe)]}>
+      <GridRows
+        items={props.items}
+        columns={GRID_COLUMNS}
+        rowHeight={cellHeight}
+        gap={GRID_ROW_GAP}
+        renderCell={renderCell}
+        keyOf={keyOf}
+        onWidth={setListWidth}
+        testID={props.testID}
+      />
+    </View>
   );
 }
 
@@ -125,3 +129,5 @@ const GridCell = memo(function GridCell(props: {
     </PosterButton>
   );
 });
+
+const styles = StyleSheet.create({ grid: { flex: 1 } });

@@ -15,6 +15,7 @@ import { CoverImage } from '../ui/CoverImage';
 import { CircularProgress } from '../ui/indicators';
 import { LoadFailed } from '../ui/LoadFailed';
 import { CHAT_BUTTON_ROOM, colors, fontSizes, space } from '../ui/theme';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 import { useControlFocus } from '../navigation/focus';
 import { isTelevision } from '../platform/television';
 import { PosterButton } from '../ui/PosterButton';
@@ -52,6 +53,7 @@ const ROWS = [
  */
 export function HomeFeed() {
   const scrollTop = useScrollTop();
+  const safe = useTitleSafe();
   const nav = useNavigator();
   // The cards a row shows before it is scrolled, drawn first; the rest follow in batches.
   const visibleCards = Math.ceil(
@@ -73,7 +75,7 @@ export function HomeFeed() {
 
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, bodyMargins(safe)]}
       contentContainerStyle={styles.feed}
       testID="home-feed"
       {...scrollTop}

@@ -62,6 +62,13 @@ export function useControlFocus() {
 export const PAGE_BAR_PROPS: object = Platform.OS === 'web' ? { dataSet: { pageBar: 'true' } } : {};
 
 /**
+ * Props that mark a view along the screen's left edge (a television's rail) as entered by Left
+ * alone: Up or Down at a page's end stays there rather than jumping into it.
+ */
+export const LEFT_SIDE_PROPS: object =
+  Platform.OS === 'web' ? { dataSet: { leftSide: 'true' } } : {};
+
+/**
  * A row or grid of posters that notes which of them took the focus last, to give the focus back
  * to it when it comes into the list again (Android: the list's focus guide points there).
  */

@@ -11,6 +11,7 @@
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
 const LIST = '[data-focus-list]';
+const LEFT_SIDE = '[data-left-side]';
 const VERTICAL = new Set(['ArrowUp', 'ArrowDown']);
 const DIRECTIONS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
 /** Set on the document from the first key on, until a pointer is used: rings show only then. */
@@ -121,11 +122,13 @@ function firstControl(page: Element): HTMLElement | null {
  * What a search may land on: the controls outside lists, and each list as one candidate (it is
  * entered at its remembered item), but never the list the search starts from.
  */
-function candidatesIn(scope: Element, from: Element, m: Measurer): Element[] {
+function candidatesIn(scope: Element, from: Element, key: Direction, m: Measurer): Element[] {
   const own = from.closest(LIST);
+  const side = from.closest(LEFT_SIDE);
   const out: Element[] = [];
   for (const el of Array.from(scope.querySelectorAll(`${FOCUSABLE}, ${LIST}`))) {
     if (el === from || el === own) continue;
+    if (key !== 'ArrowLeft' && !side && el.closest(LEFT_SIDE)) continue;
     const inList = el.parentElement?.closest(LIST);
     if (inList && lists.has(inList)) continue;
     if (el.matches(LIST) ? !lists.has(el) : !isReachable(el, m)) continue;
@@ -247,7 +250,7 @@ function spatialNext(
   const inTurn = (candidates: Element[]) =>
     (!vertical && nearest(start, key, candidates.filter(onRow), m)) ||
     nearest(start, key, candidates, m);
-  const all = candidatesIn(scope, from, m);
+  const all = candidatesIn(scope, from, key, m);
   const box = scrollerAround(from, scope, vertical, m);
   const inBox = box && inTurn(all.filter((el) => box.contains(el)));
   // A page longer than the screen is read by Up and Down where it holds no control: it scrolls
@@ -480,10 +483,13 @@ export function keepFocusIn(page: HTMLElement, restore: () => boolean): () => vo
       placed = firstControl(page);
       (placed as HTMLElement | null)?.focus();
     } else if (active === placed) {
-      const preferred = preferredControl(page);
-      if (preferred && preferred !== placed) {
-        preferred.focus();
-        placed = preferred;
+      // A preferred control, or the page's first one where the bar's stood in for it (a frame
+      // drawn once its address is known).
+      const better =
+        preferredControl(page) ?? (placed?.closest('[data-page-bar]') ? firstControl(page) : null);
+      if (better && better !== placed) {
+        better.focus();
+        placed = better;
       }
     }
   };

@@ -2,14 +2,19 @@
 // progress bar and the transport, the time and the track list's button. Hidden, they are not
 // drawn at all, so that nothing unseen holds the focus or takes an OK.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
+import { colors, SCREEN_SAFE } from '../ui/theme';
 import { SEEK_STEP_S, type PlaybackState } from '../platform/playback';
 import { clockText } from './resume';
 import { RoundButton } from './LayerButtons';
 import { ProgressBar } from './ProgressBar';
 
 /** Height of the controls under the picture; the track list sits above them. */
-export const BOTTOM_CONTROLS_HEIGHT = 104;
+// The bars reach the screen's edges; their controls keep to a television's title-safe area.
+export const BAR_INSET = {
+  horizontal: Math.max(12, SCREEN_SAFE.left),
+  vertical: Math.max(8, SCREEN_SAFE.top),
+};
+export const BOTTOM_CONTROLS_HEIGHT = 96 + BAR_INSET.vertical;
 
 export interface ChromeProps {
   titre: string;
@@ -131,12 +136,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: 12,
+    paddingHorizontal: BAR_INSET.horizontal,
     paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  top: { top: 0, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bottom: { bottom: 0, height: BOTTOM_CONTROLS_HEIGHT, gap: 4 },
+  top: {
+    top: 0,
+    paddingTop: BAR_INSET.vertical,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  bottom: { bottom: 0, paddingBottom: BAR_INSET.vertical, height: BOTTOM_CONTROLS_HEIGHT, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },

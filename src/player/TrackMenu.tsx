@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { trackName, type PlaybackState, type Track } from '../platform/playback';
 import { LayerButton } from './LayerButtons';
-import { BOTTOM_CONTROLS_HEIGHT } from './PlayerChrome';
+import { BAR_INSET, BOTTOM_CONTROLS_HEIGHT } from './PlayerChrome';
 
 export function TrackMenu(props: {
   playback: PlaybackState;
@@ -73,8 +73,8 @@ const styles = StyleSheet.create({
   // Over the controls, right-aligned, wrapping on a narrow phone.
   menu: {
     position: 'absolute',
-    left: 12,
-    right: 12,
+    left: BAR_INSET.horizontal,
+    right: BAR_INSET.horizontal,
     bottom: BOTTOM_CONTROLS_HEIGHT + 8,
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, fontSizes, space } from '../ui/theme';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 /** A white page: its bar, then a scrolling body with the lead text, the field and a row of buttons. */
 export function CodeFormPage(props: {
@@ -22,10 +23,15 @@ export function CodeFormPage(props: {
   /** Drawn over the page: its dialogs. */
   children?: ReactNode;
 }) {
+  const safe = useTitleSafe();
   return (
     <View style={styles.page} testID={props.testID}>
       {props.bar}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={bodyMargins(safe)}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.lead}>{props.lead}</Text>
         <View style={styles.form}>
           {props.field}

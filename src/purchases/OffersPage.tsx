@@ -15,6 +15,7 @@ import { chooseOffer, priceLine, subscriptionMode } from './offers';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
 import { clippedText } from '../models/clippedText';
 import { useScrollTop } from '../ui/useScrollTop';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 /** Space kept above and below a card's content in its band. */
 const BAND_PADDING = 12;
@@ -30,6 +31,7 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
   const scrollTop = useScrollTop();
   const { userId, drawing } = props;
   const nav = useNavigator();
+  const safe = useTitleSafe();
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   // The tallest card content: no band gets less, and with more offers than fit so, the body
   // scrolls instead of squeezing them.
@@ -61,7 +63,7 @@ export function OffersPage(props: { userId: bigint; drawing: string }) {
       <TitleBar title="Abonnements" />
       {offers.value ? (
         <ScrollView
-          style={styles.body}
+          style={[styles.body, bodyMargins(safe)]}
           contentContainerStyle={styles.list}
           testID="offers"
           {...scrollTop}

@@ -13,6 +13,7 @@ import { useLoadUser } from '../service/session';
 import { IconButton } from '../ui/IconButton';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fontSizes } from '../ui/theme';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export interface PaymentViewProps {
   title: string;
@@ -40,6 +41,7 @@ export function PaymentPage(props: Omit<PaymentViewProps, 'onClose'>) {
 }
 
 export function PaymentView({ title, address, onClose }: PaymentViewProps) {
+  const safe = useTitleSafe();
   // Refuses the platform back, and also the back key pressed inside the web view: the native web
   // view does not consume it, so it reaches this same handler.
   useBackRefused();
@@ -71,7 +73,7 @@ export function PaymentView({ title, address, onClose }: PaymentViewProps) {
           <IconButton icon="close" label="Fermer" onPress={onClose} testID="payment-close" />
         }
       />
-      <View style={styles.body} onLayout={() => setLaidOut(true)}>
+      <View style={[styles.body, bodyMargins(safe)]} onLayout={() => setLaidOut(true)}>
         {uri !== null ? (
           <WebView
             source={{ uri }}

@@ -7,7 +7,7 @@ import { ChannelGrid } from '../catalogue/ChannelGrid';
 import { whenIdle } from '../platform/idle';
 import { isTelevision } from '../platform/television';
 import { TitleBar } from '../ui/TitleBar';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, SCREEN_SAFE } from '../ui/theme';
 import { TabButton } from '../ui/TabButton';
 
 export const TABS = ['Home ', 'Films', 'Séries', 'TV'] as const;
@@ -136,7 +136,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   noShadow: { elevation: 0 },
   tabs: { flexDirection: 'row', backgroundColor: colors.brand, height: 48 },
-  slimTabs: { height: 32 },
+  // A television's tabs reach the screen's top and right edges, their labels within the
+  // title-safe area.
+  slimTabs: {
+    height: 32 + SCREEN_SAFE.top,
+    paddingTop: SCREEN_SAFE.top,
+    paddingRight: SCREEN_SAFE.right,
+  },
   body: { flex: 1 },
   // On the web the page left keeps its layout, skipped by the browser: made display: none, every
   // list in it would hear of a new size and redraw itself, just as the new tab is being drawn.

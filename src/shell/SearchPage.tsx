@@ -3,17 +3,20 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useNavigator } from '../navigation/page';
+import { useTitleSafe } from '../ui/titleSafe';
 
 /** "Rechercher": the search field and its button. The text lives in the destination's state. */
 export function SearchPage(props: { text: string; onTextChange(text: string): void }) {
   const nav = useNavigator();
   const [focused, setFocused] = useState(false);
   const search = () => nav.open('searchResults', { text: props.text });
+  // The page's colour reaches the screen's edges; the field keeps to the title-safe area.
+  const { right } = useTitleSafe();
   return (
     // "handled": the first tap on the button searches, rather than only closing the keyboard.
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[styles.column, { paddingRight: right }]}
       keyboardShouldPersistTaps="handled"
     >
       <TextInput

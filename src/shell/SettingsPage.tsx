@@ -7,6 +7,7 @@ import { colors, fontSizes, space } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
 import { useNavigator } from '../navigation/page';
 import { useScrollTop } from '../ui/useScrollTop';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const APP_VERSION_TEXT = 'Nekora TV Android - Version 10.1.6';
 export const SIGN_IN_FOR_TV = 'Veuillez-vous connecter pour accéder a cette option.';
@@ -17,6 +18,7 @@ const PARTICULAR_TERMS =
 export function SettingsPage({ userId }: { userId: bigint }) {
   const scrollTop = useScrollTop();
   const nav = useNavigator();
+  const safe = useTitleSafe();
   const openTv = () => {
     if (isSignedIn(userId)) nav.open('tvPairing');
     else showToast(SIGN_IN_FOR_TV, { position: 'bottom', seconds: 1 });
@@ -34,7 +36,7 @@ export function SettingsPage({ userId }: { userId: bigint }) {
   return (
     <View style={styles.page}>
       <TitleBar title="Paramètres" />
-      <ScrollView contentContainerStyle={styles.body} {...scrollTop}>
+      <ScrollView style={bodyMargins(safe)} contentContainerStyle={styles.body} {...scrollTop}>
         {blocks.map((block) => (
           <View key={block.title} style={[styles.block, block.gapAfter && styles.gapAfter]}>
             {block.onPress ? (

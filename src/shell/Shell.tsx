@@ -6,7 +6,8 @@ import { isSignedIn, useLoadUser } from '../service/session';
 import { Icon } from '../ui/Icon';
 import { DrawFailureBoundary } from '../ui/DrawFailure';
 import { OnScreenContext } from '../ui/onScreen';
-import { colors, TITLE_SAFE } from '../ui/theme';
+import { colors, SCREEN_SAFE } from '../ui/theme';
+import { TitleSafeContext } from '../ui/titleSafe';
 import { Touchable } from '../ui/Touchable';
 import { DestinationView } from './DestinationView';
 import { useSessionEnd } from './useSessionEnd';
@@ -26,7 +27,8 @@ export const setBottomNavBarShown = (shown: boolean) => {
 
 /**
  * The main shell: five destinations kept alive, the bottom bar and the chat button; on a
- * television the side rail, which holds the chat too, and content kept to the title-safe area.
+ * television the side rail, which holds the chat too. The destinations reach the screen's other
+ * edges, keeping their content to the title-safe area themselves.
  */
 export function Shell() {
   const nav = useNavigator();
@@ -77,29 +79,31 @@ export function Shell() {
   const openChat = () => nav.open('chat');
   return (
     <SafeAreaView style={styles.shell} edges={['bottom', 'left', 'right']} testID="shell">
-      <View style={[styles.stack, isTelevision && styles.titleSafe]}>
-        {DESTINATIONS.map((destination, i) => (
-          <View
-            key={destination.title}
-            style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
-            testID={`destination-${i}`}
-          >
-            <OnScreenContext.Provider value={i === selectedIndex}>
-              {/* A destination that cannot draw leaves the bar and the other four usable; a bar
+      <View style={[styles.stack, isTelevision && styles.pastRail]}>
+        <TitleSafeContext.Provider value={DESTINATION_SAFE}>
+          {DESTINATIONS.map((destination, i) => (
+            <View
+              key={destination.title}
+              style={[StyleSheet.absoluteFill, i !== selectedIndex && styles.hidden]}
+              testID={`destination-${i}`}
+            >
+              <OnScreenContext.Provider value={i === selectedIndex}>
+                {/* A destination that cannot draw leaves the bar and the other four usable; a bar
                   tap tries it again. */}
-              <DrawFailureBoundary resetKey={drawCount}>
-                <TopContext.Provider value={tops[i]}>
-                  <DestinationView
-                    destination={destination}
-                    drawCount={drawCount}
-                    tabIndex={tabIndex}
-                    onTabChange={setTabIndex}
-                  />
-                </TopContext.Provider>
-              </DrawFailureBoundary>
-            </OnScreenContext.Provider>
-          </View>
-        ))}
+                <DrawFailureBoundary resetKey={drawCount}>
+                  <TopContext.Provider value={tops[i]}>
+                    <DestinationView
+                      destination={destination}
+                      drawCount={drawCount}
+                      tabIndex={tabIndex}
+                      onTabChange={setTabIndex}
+                    />
+                  </TopContext.Provider>
+                </DrawFailureBoundary>
+              </OnScreenContext.Provider>
+            </View>
+          ))}
+        </TitleSafeContext.Provider>
         {isTelevision ? null : (
           <Touchable
             style={styles.fab}
@@ -150,15 +154,14 @@ export function Shell() {
   );
 }
 
+// The rail keeps the left clear.
+const DESTINATION_SAFE = { ...SCREEN_SAFE, left: 0 };
+
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
   stack: { flex: 1 },
-  // Margins, not padding: the destinations fill the stack absolutely.
-  titleSafe: {
-    marginLeft: RAIL_WIDTH,
-    marginRight: TITLE_SAFE.horizontal,
-    marginVertical: TITLE_SAFE.vertical,
-  },
+  // A margin, not padding: the destinations fill the stack absolutely.
+  pastRail: { marginLeft: RAIL_WIDTH },
   hidden: { display: 'none' },
   fab: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DESTINATIONS } from '../models/Destination';
+import { LEFT_SIDE_PROPS } from '../navigation/focus';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, fontSizes, space, TITLE_SAFE } from '../ui/theme';
 import { Touchable } from '../ui/Touchable';
@@ -82,6 +83,7 @@ export function SideRail(props: {
       style={[styles.rail, open && styles.open]}
       role="tablist"
       aria-orientation="vertical"
+      {...LEFT_SIDE_PROPS}
       testID="side-rail"
     >
       {shown.map((destination, i) => (

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { useBackRefused } from '../navigation/back';
 import { usePage } from '../navigation/page';
 import { IconButton } from '../ui/IconButton';
-import { colors } from '../ui/theme';
+import { colors, SCREEN_SAFE } from '../ui/theme';
 import { WebPageFrame } from './WebPageFrame';
 
 export function ChatPage() {
@@ -15,6 +15,7 @@ export function ChatPage() {
       testID="chat-page"
       address={Config.chat}
       gestures={false}
+      titleSafe
       control={
         <IconButton
           icon="close"
@@ -31,6 +32,12 @@ export function ChatPage() {
 }
 
 const styles = StyleSheet.create({
-  // The black cross stays visible before the chat page has drawn its own background.
-  close: { position: 'absolute', left: 170, top: 20, backgroundColor: colors.white },
+  // The black cross stays visible before the chat page has drawn its own background; it keeps
+  // its place on the page, which a television draws within the title-safe area.
+  close: {
+    position: 'absolute',
+    left: 170 + SCREEN_SAFE.left,
+    top: 20 + SCREEN_SAFE.top,
+    backgroundColor: colors.white,
+  },
 });

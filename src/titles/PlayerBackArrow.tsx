@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { usePage } from '../navigation/page';
 import { IconButton } from '../ui/IconButton';
-import { colors } from '../ui/theme';
+import { colors, SCREEN_SAFE } from '../ui/theme';
 
 export function PlayerBackArrow() {
   const page = usePage();
@@ -20,5 +20,6 @@ export function PlayerBackArrow() {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', left: 20, top: 50 },
+  // The video reaches the screen's edges; the arrow keeps to the title-safe area.
+  back: { position: 'absolute', left: Math.max(20, SCREEN_SAFE.left), top: 50 },
 });

@@ -7,8 +7,9 @@ import { CoverImage } from '../ui/CoverImage';
 import { IconButton } from '../ui/IconButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { PaymentModeDialog } from '../ui/PaymentModeDialog';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, SCREEN_SAFE, TITLE_BAR_HEIGHT } from '../ui/theme';
 import { barBelowStatusBar } from '../ui/TitleBar';
+import { useTitleSafe } from '../ui/titleSafe';
 import { isTelevision } from '../platform/television';
 import { cardText } from './cardParts';
 import { PubCarousel } from './PubCarousel';
@@ -87,8 +88,13 @@ export function TitlePage(props: {
  */
 export function DetailBar(props: { onBack(): void; onShare?: () => void }) {
   const { top } = useSafeAreaInsets();
+  const safe = useTitleSafe();
   return (
-    <View style={[styles.bar, barBelowStatusBar(top)]} pointerEvents="box-none" {...PAGE_BAR_PROPS}>
+    <View
+      style={[styles.bar, barBelowStatusBar(top, safe)]}
+      pointerEvents="box-none"
+      {...PAGE_BAR_PROPS}
+    >
       <IconButton
         icon="arrow-back"
         label="Retour"
@@ -132,7 +138,10 @@ export function DetailLayout(props: {
           accessibilityLabel={props.pictureLabel}
         />
         <View style={styles.tvScrim} />
-        <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={styles.tvContent}>
+        <ScrollView
+          style={[StyleSheet.absoluteFill, styles.tvScroller]}
+          contentContainerStyle={styles.tvContent}
+        >
           {props.children}
         </ScrollView>
       </View>
@@ -171,7 +180,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
     zIndex: 2,
   },
   // White icons over any picture, and over the white page while it loads.
@@ -189,5 +197,8 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: cardText },
   tvPage: { flex: 1, backgroundColor: colors.black },
   tvScrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdropScrim },
-  tvContent: { paddingTop: 72, paddingHorizontal: 48, paddingBottom: 27, maxWidth: 900 },
+  // Below the bar and within the title-safe area: what scrolls never passes into the outer band,
+  // over which the backdrop alone reaches the edges. A little room for the focus ring.
+  tvScroller: { top: SCREEN_SAFE.top + TITLE_BAR_HEIGHT, bottom: SCREEN_SAFE.bottom },
+  tvContent: { paddingVertical: 8, paddingHorizontal: SCREEN_SAFE.left, maxWidth: 900 },
 });

@@ -1,5 +1,5 @@
 // The look shared by the web player pages and the chat: a black page, the web view over all of
-// it, one control on top. A page that cannot load says so with "Réessayer", and loads again by
+// it (a page of text within a television's title-safe area), one control on top. A page that cannot load says so with "Réessayer", and loads again by
 // itself when the network returns.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import { WebView } from '../platform/WebView';
 import { isOnline, subscribeNetwork } from '../platform/network';
 import { debugLog } from '../service/log';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors } from '../ui/theme';
+import { colors, SCREEN_SAFE } from '../ui/theme';
 
 export interface WebPageSettings {
   address: string;
@@ -16,6 +16,8 @@ export interface WebPageSettings {
   gestures: boolean;
   /** The navigation filter; without one every navigation proceeds. */
   filter?: (url: string) => boolean;
+  /** A page of text and controls, kept to a television's title-safe area; a video is not. */
+  titleSafe?: boolean;
 }
 
 export function WebPageFrame(props: WebPageSettings & { testID: string; control: ReactNode }) {
@@ -37,7 +39,7 @@ export function WebPageFrame(props: WebPageSettings & { testID: string; control:
     [],
   );
   return (
-    <View style={styles.page} testID={props.testID}>
+    <View style={[styles.page, props.titleSafe && styles.titleSafe]} testID={props.testID}>
       <WebView
         key={attempt}
         source={{ uri: props.address }}
@@ -67,6 +69,12 @@ export function WebPageFrame(props: WebPageSettings & { testID: string; control:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  titleSafe: {
+    paddingTop: SCREEN_SAFE.top,
+    paddingRight: SCREEN_SAFE.right,
+    paddingBottom: SCREEN_SAFE.bottom,
+    paddingLeft: SCREEN_SAFE.left,
+  },
   web: { flex: 1, backgroundColor: colors.black },
   failed: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // Told once for the whole app, over the bottom of the shell, while the device has no network.
 import { StyleSheet, Text, View } from 'react-native';
 import { useOnline } from '../platform/network';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, SCREEN_SAFE } from './theme';
 
 export const OFFLINE = 'Vous êtes hors ligne';
 
@@ -29,7 +29,13 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  region: { position: 'absolute', left: 16, right: 84, bottom: 26, alignItems: 'flex-start' },
+  region: {
+    position: 'absolute',
+    left: 16,
+    right: 84,
+    bottom: 26 + SCREEN_SAFE.bottom,
+    alignItems: 'flex-start',
+  },
   notice: {
     backgroundColor: colors.focusDark,
     color: colors.white,

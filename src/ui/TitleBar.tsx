@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_BAR_PROPS } from '../navigation/focus';
 import { IconButton } from './IconButton';
-import { colors, fontSizes, TITLE_BAR_HEIGHT } from './theme';
+import { colors, fontSizes, TITLE_BAR_HEIGHT, type Insets } from './theme';
+import { useTitleSafe } from './titleSafe';
 
 /** The brand-coloured bar at the top of a page. */
 export const TitleBar = memo(function TitleBar(props: {
@@ -16,8 +17,9 @@ export const TitleBar = memo(function TitleBar(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const { top } = useSafeAreaInsets();
+  const safe = useTitleSafe();
   return (
-    <View style={[styles.bar, barBelowStatusBar(top), props.style]} {...PAGE_BAR_PROPS}>
+    <View style={[styles.bar, barBelowStatusBar(top, safe), props.style]} {...PAGE_BAR_PROPS}>
       {props.onBack ? (
         <IconButton icon="arrow-back" label="Retour" onPress={props.onBack} backControl />
       ) : (
@@ -37,19 +39,24 @@ export const TitleBar = memo(function TitleBar(props: {
 
 /**
  * A page's bar reaches under the status bar (Android draws the app edge to edge): its colour
- * fills that strip and its content starts below it. The web and Android TV have no such strip.
+ * fills that strip and its content starts below it. The web and Android TV have no such strip,
+ * but a television's bar reaches the screen's edges the same way, its content kept to the
+ * title-safe area.
  */
-export const barBelowStatusBar = (top: number): ViewStyle => ({
-  height: TITLE_BAR_HEIGHT + top,
-  paddingTop: top,
+export const barBelowStatusBar = (top: number, safe: Insets): ViewStyle => ({
+  height: TITLE_BAR_HEIGHT + top + safe.top,
+  paddingTop: top + safe.top,
+  paddingLeft: BAR_PADDING + safe.left,
+  paddingRight: BAR_PADDING + safe.right,
 });
+
+const BAR_PADDING = 4;
 
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
     elevation: 4,
   },
   gap: { width: 12 },

@@ -106,3 +106,21 @@ export const TITLE_BAR_HEIGHT = 56;
  * off by the set. Backgrounds and pictures may reach the edges; text and controls may not.
  */
 export const TITLE_SAFE = { horizontal: 48, vertical: 27 } as const;
+
+/** How far in from each screen edge a page keeps its text and controls. */
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The title-safe area on a television, nothing elsewhere. */
+export const SCREEN_SAFE: Insets = isTelevision
+  ? {
+      top: TITLE_SAFE.vertical,
+      right: TITLE_SAFE.horizontal,
+      bottom: TITLE_SAFE.vertical,
+      left: TITLE_SAFE.horizontal,
+    }
+  : { top: 0, right: 0, bottom: 0, left: 0 };
