@@ -184,9 +184,10 @@ test.describe('subscription offers', () => {
       ['userid', user],
     ]);
     await shots(page, 'payment-subscription', frame.locator('#payer'));
-    // Back is refused on the payment page.
+    // Back is refused on the payment page: the focus goes to its close button.
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('payment-page')).toBeVisible();
+    await expect(page.getByTestId('payment-close')).toBeFocused();
 
     await frame.locator('#payer').click();
     await expect(frame.locator('#confirmation')).toHaveText('Paiement accepté');

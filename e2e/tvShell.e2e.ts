@@ -29,7 +29,7 @@ const markedIsFocused = (page: Page) =>
 
 /**
  * The controls that can take the focus whose visible part (inside the window and every box
- * that clips them) reaches into the outer title-safe band.
+ * that clips them) reaches into the outer title-safe band; the banner, a picture, may.
  */
 const controlsInOuterBand = (page: Page) =>
   page.evaluate((safe) => {
@@ -37,6 +37,7 @@ const controlsInOuterBand = (page: Page) =>
     const found: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE))) {
       if (el.closest('[inert], [aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+      if (el.closest('[data-testid="home-banner"]')) continue;
       const r = el.getBoundingClientRect();
       let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
       for (let p = el.parentElement; p; p = p.parentElement) {
@@ -62,6 +63,23 @@ const controlsInOuterBand = (page: Page) =>
     }
     return found;
   }, SAFE);
+
+/**
+ * Whether the shown destination draws the outer band itself at the top, right and bottom edges
+ * (its backgrounds reach them), rather than leaving the shell's backdrop there.
+ */
+const bandsDrawnBy = (page: Page, testId: string) =>
+  page.evaluate((testId) => {
+    const area = document.querySelector(`[data-testid="${testId}"]`);
+    const { innerWidth: w, innerHeight: h } = window;
+    const points = [
+      [w - 2, 2],
+      [w - 2, h / 2],
+      [w / 2, h - 2],
+      [w / 2, 2],
+    ];
+    return points.every(([x, y]) => !!area?.contains(document.elementFromPoint(x, y)));
+  }, testId);
 
 async function homeDrawn(page: Page) {
   await expect(page.getByTestId('home-banner')).toBeVisible();
@@ -125,6 +143,9 @@ for (const size of [
       // The fixed chrome (rail, tabs, margins) leaves most of the screen to the feed.
       expect((feed.width * feed.height) / (size.width * size.height)).toBeGreaterThan(0.6);
       expect(await controlsInOuterBand(page)).toEqual([]);
+      // The tabs' colour and the banner reach the screen's edges.
+      expect(banner.x + banner.width).toBeCloseTo(size.width, 0);
+      expect(await bandsDrawnBy(page, 'destination-0')).toBe(true);
       await shot(page, `home-${name}`);
     });
 
@@ -177,6 +198,7 @@ for (const size of [
         await expect(page.getByTestId(`destination-${i}`)).toBeVisible();
         await expect(page.getByTestId('destination-0')).toBeHidden();
         expect(await controlsInOuterBand(page)).toEqual([]);
+        expect(await bandsDrawnBy(page, `destination-${i}`)).toBe(true);
         // Right leaves the rail into the destination.
         await page.keyboard.press('ArrowRight');
         await expect

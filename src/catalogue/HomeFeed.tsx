@@ -75,19 +75,22 @@ export function HomeFeed() {
 
   return (
     <ScrollView
-      style={[styles.page, bodyMargins(safe)]}
+      style={[styles.page, bodyMargins({ ...safe, right: 0 })]}
       contentContainerStyle={styles.feed}
       testID="home-feed"
       {...scrollTop}
     >
+      {/* The banner reaches the screen's right edge; the rows keep to the title-safe area. */}
       <HomeBanner />
-      <ResumeRow visibleCards={visibleCards} />
-      {ROWS.map((row, i) => (
-        <View key={row.key}>
-          <RowHeading title={row.title} />
-          <HomeRow load={row.load} index={i} onPress={openCard} visibleCards={visibleCards} />
-        </View>
-      ))}
+      <View style={[styles.rows, { marginRight: safe.right }]}>
+        <ResumeRow visibleCards={visibleCards} />
+        {ROWS.map((row, i) => (
+          <View key={row.key}>
+            <RowHeading title={row.title} />
+            <HomeRow load={row.load} index={i} onPress={openCard} visibleCards={visibleCards} />
+          </View>
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -397,6 +400,7 @@ function FeedPoster(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   feed: { paddingTop: 1, paddingBottom: CHAT_BUTTON_ROOM, gap: space.xs },
+  rows: { gap: space.xs },
   bannerPending: { height: BANNER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowTitle: {
     color: colors.black,

@@ -70,7 +70,13 @@ export function PaymentView({ title, address, onClose }: PaymentViewProps) {
       <TitleBar
         title={title}
         actions={
-          <IconButton icon="close" label="Fermer" onPress={onClose} testID="payment-close" />
+          <IconButton
+            icon="close"
+            label="Fermer"
+            onPress={onClose}
+            backControl
+            testID="payment-close"
+          />
         }
       />
       <View style={[styles.body, bodyMargins(safe)]} onLayout={() => setLaidOut(true)}>
