@@ -172,6 +172,12 @@ test('the account page scrolls by Down to "SERIES EN COURS", which holds no cont
   }
   expect(await inSight()).toBe(true);
   await expect(page.getByRole('button', { name: /Déconnexion/ })).toBeFocused();
+  // Past the page's end Down stays on the page: the rail beside it is entered by Left alone.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  await expect(page.getByRole('button', { name: /Déconnexion/ })).toBeFocused();
 });
 
 test('OK in the search field searches once, as RECHERCHER does', async ({ page, control }) => {
