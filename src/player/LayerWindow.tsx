@@ -2,18 +2,11 @@
 // the layer's controls, and react-native-tvos hands every key pressed in it to the TV events,
 // even while no control has the focus (the controls hidden); the root view hears them only
 // while one of its views is focused.
-import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
+import type { LayerWindowProps } from './layerWindow.types';
 
-export function LayerWindow(props: {
-  label: string;
-  onBack(): void;
-  onTouchStart(): void;
-  /** The web's: nothing in the layer is focusable and the focus must stay in it. */
-  holdFocus: boolean;
-  children: ReactNode;
-}) {
+export function LayerWindow(props: LayerWindowProps) {
   return (
     <Modal
       visible

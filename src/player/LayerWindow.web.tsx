@@ -2,20 +2,14 @@
 // the press that opened it (a Modal shows its content a frame later, and its focus trap then
 // gives the focus to the first button, "Fermer"). The layer's keys are heard on the window;
 // Escape is Back there.
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
+import type { LayerWindowProps } from './layerWindow.types';
 
 const layerOf = (ref: { current: View | null }) => ref.current as unknown as HTMLElement | null;
 
-export function LayerWindow(props: {
-  label: string;
-  onBack(): void;
-  onTouchStart(): void;
-  /** Nothing in the layer is focusable (the controls hidden): the layer itself keeps the focus. */
-  holdFocus: boolean;
-  children: ReactNode;
-}) {
+export function LayerWindow(props: LayerWindowProps) {
   const ref = useRef<View | null>(null);
   useLayoutEffect(() => {
     if (props.holdFocus) layerOf(ref)?.focus({ preventScroll: true });
