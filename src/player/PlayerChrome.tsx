@@ -2,10 +2,10 @@
 // progress bar and the transport, the time and the track list's button. Hidden, they are not
 // drawn at all, so that nothing unseen holds the focus or takes an OK.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, SCREEN_SAFE } from '../ui/theme';
+import { IconButton } from '../ui/IconButton';
+import { colors, layerFontSizes, SCREEN_SAFE } from '../ui/theme';
 import { SEEK_STEP_S, type PlaybackState } from '../platform/playback';
 import { clockText } from './resume';
-import { RoundButton } from './LayerButtons';
 import { ProgressBar } from './ProgressBar';
 
 /** Height of the controls under the picture; the track list sits above them. */
@@ -52,7 +52,8 @@ export function PlayerChrome(props: ChromeProps) {
           {props.titre}
         </Text>
         {props.pictureInPicture && started ? (
-          <RoundButton
+          <IconButton
+            variant="layer"
             onFocus={poke}
             icon="picture-in-picture-alt"
             label="Image dans l'image"
@@ -60,7 +61,8 @@ export function PlayerChrome(props: ChromeProps) {
             focusable={focusable}
           />
         ) : null}
-        <RoundButton
+        <IconButton
+          variant="layer"
           icon="close"
           label="Fermer"
           onPress={props.onClose}
@@ -88,23 +90,26 @@ export function PlayerChrome(props: ChromeProps) {
                 {playback.duration > 0 ? ` / ${clockText(playback.duration)}` : ''}
               </Text>
             </View>
-            <RoundButton
+            <IconButton
+              variant="layer"
               onFocus={poke}
               icon="replay-10"
               label="Reculer de 10 secondes"
               onPress={() => props.seekBy(-SEEK_STEP_S)}
               focusable={focusable}
             />
-            <RoundButton
+            <IconButton
+              variant="layer"
               onFocus={poke}
               icon={running ? 'pause' : 'play-arrow'}
               label={running ? 'Pause' : 'Lecture'}
               onPress={props.toggle}
-              first={!menuOpen && !props.focusTracks}
+              takesFocus={!menuOpen && !props.focusTracks}
               focusable={focusable}
               testID="player-toggle"
             />
-            <RoundButton
+            <IconButton
+              variant="layer"
               onFocus={poke}
               icon="forward-10"
               label="Avancer de 10 secondes"
@@ -113,12 +118,13 @@ export function PlayerChrome(props: ChromeProps) {
             />
             <View style={[styles.side, styles.end]}>
               {props.hasTracks ? (
-                <RoundButton
+                <IconButton
+                  variant="layer"
                   onFocus={poke}
                   icon="subtitles"
                   label="Langues et sous-titres"
                   onPress={props.toggleMenu}
-                  first={!menuOpen && props.focusTracks}
+                  takesFocus={!menuOpen && props.focusTracks}
                   focusable={focusable}
                   testID="player-tracks"
                 />
@@ -138,7 +144,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: BAR_INSET.horizontal,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.layerBar,
   },
   top: {
     top: 0,
@@ -154,10 +160,10 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: colors.white,
-    fontSize: 18,
+    fontSize: layerFontSizes.large,
     fontWeight: 'bold',
     textShadowColor: colors.black,
     textShadowRadius: 4,
   },
-  time: { color: colors.white, fontSize: 15, marginLeft: 8 },
+  time: { color: colors.white, fontSize: layerFontSizes.body, marginLeft: 8 },
 });

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.layerProgressTrack,
     overflow: 'hidden',
   },
   played: { height: 6, backgroundColor: colors.white },

@@ -4,9 +4,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { isTelevision } from '../platform/television';
 import { CircularProgress } from '../ui/indicators';
-import { colors } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { colors, layerFontSizes } from '../ui/theme';
 import { clockText } from './resume';
-import { LayerButton } from './LayerButtons';
 
 export const PLAYBACK_FAILED = 'Lecture impossible pour le moment.';
 
@@ -26,17 +26,26 @@ export function BufferingSpinner() {
   return <CircularProgress color={colors.white} style={styles.center} />;
 }
 
+// Solid where the picture behind would make a see-through button hard to read.
+const solid = isTelevision ? colors.opaqueLayerButton : undefined;
+
 export function ResumePrompt({ at, onPlayFrom }: { at: number; onPlayFrom(from: number): void }) {
   return (
     <View style={styles.center} testID="player-resume">
       <View style={styles.choices}>
-        <LayerButton
+        <Button
+          variant="layer"
           title={`Reprendre à ${clockText(at)}`}
           onPress={() => onPlayFrom(at)}
-          first
-          opaque={isTelevision}
+          takesFocus
+          color={solid}
         />
-        <LayerButton title="Depuis le début" onPress={() => onPlayFrom(0)} opaque={isTelevision} />
+        <Button
+          variant="layer"
+          title="Depuis le début"
+          onPress={() => onPlayFrom(0)}
+          color={solid}
+        />
       </View>
     </View>
   );
@@ -47,7 +56,7 @@ export function PlaybackFailure({ onRetry }: { onRetry: (() => void) | null }) {
   return (
     <View style={styles.center} testID="player-error">
       <Text style={styles.failure}>{PLAYBACK_FAILED}</Text>
-      {onRetry ? <LayerButton title="Réessayer" onPress={onRetry} first /> : null}
+      {onRetry ? <Button variant="layer" title="Réessayer" onPress={onRetry} takesFocus /> : null}
     </View>
   );
 }
@@ -56,6 +65,11 @@ const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   poster: { ...StyleSheet.absoluteFill, opacity: 0.6 },
-  failure: { color: colors.white, fontSize: 18, marginBottom: 16, textAlign: 'center' },
+  failure: {
+    color: colors.white,
+    fontSize: layerFontSizes.large,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
   choices: { gap: 12, alignItems: 'stretch' },
 });

@@ -1,8 +1,8 @@
 // The list of the stream's audio languages and subtitles, over the control bar.
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { colors, layerFontSizes } from '../ui/theme';
 import { trackName, type PlaybackState, type Track } from '../platform/playback';
-import { LayerButton } from './LayerButtons';
 import { BAR_INSET, BOTTOM_CONTROLS_HEIGHT } from './PlayerChrome';
 
 export function TrackMenu(props: {
@@ -36,6 +36,9 @@ export function TrackMenu(props: {
   );
 }
 
+/** The track playing is said chosen and drawn in the brand colour. */
+const chosen = (selected: boolean) => ({ selected, color: selected ? colors.brand : undefined });
+
 function TrackList(props: {
   heading: string;
   tracks: Track[];
@@ -48,21 +51,23 @@ function TrackList(props: {
     <View style={styles.trackList} role="group" aria-label={props.heading}>
       <Text style={styles.heading}>{props.heading}</Text>
       {props.off ? (
-        <LayerButton
+        <Button
+          variant="layer"
           title={props.off}
-          selected={props.current === null}
+          {...chosen(props.current === null)}
           onPress={() => props.onChoose(null)}
-          compact
+          style={styles.track}
         />
       ) : null}
       {props.tracks.map((t, i) => (
-        <LayerButton
+        <Button
           key={t.id}
+          variant="layer"
           title={trackName(t)}
-          selected={props.current === t.id}
+          {...chosen(props.current === t.id)}
           onPress={() => props.onChoose(t)}
-          first={props.first && i === 0}
-          compact
+          takesFocus={props.first && i === 0}
+          style={styles.track}
         />
       ))}
     </View>
@@ -82,8 +87,10 @@ const styles = StyleSheet.create({
     gap: 16,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.85)',
+    backgroundColor: colors.layerPanel,
   },
+  // Two columns share a phone's width.
   trackList: { gap: 8, minWidth: 140 },
-  heading: { color: colors.grey, fontSize: 14, marginBottom: 4 },
+  track: { minWidth: 140 },
+  heading: { color: colors.grey, fontSize: layerFontSizes.small, marginBottom: 4 },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isTelevision } from '../platform/television';
-import { colors, fontSizes, TV_CONTROL_HEIGHT } from './theme';
+import { colors, fontSizes, layerFontSizes, TV_CONTROL_HEIGHT } from './theme';
 import { Touchable } from './Touchable';
 
 export type ButtonVariant = keyof typeof boxes;
@@ -27,6 +27,10 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** The page's first focus goes here. */
   preferredFocus?: boolean;
+  /** Over a page, where no page opening gives the focus: see `Touchable`. */
+  takesFocus?: boolean;
+  /** In a list of choices, the one chosen (said only: `color` draws it). */
+  selected?: boolean;
   testID?: string;
   ref?: Ref<View>;
 }
@@ -38,13 +42,16 @@ export function Button(props: ButtonProps) {
       ref={props.ref}
       style={[
         boxes[variant],
-        isTelevision && tall,
+        // The player layer's keep their phone size over the picture.
+        isTelevision && variant !== 'layer' && tall,
         props.style,
         color !== undefined && { backgroundColor: color },
       ]}
       onPress={props.onPress}
       accessibilityLabel={props.accessibilityLabel ?? props.title}
       preferredFocus={props.preferredFocus}
+      takesFocus={props.takesFocus}
+      aria-selected={props.selected}
       testID={props.testID}
     >
       <Text style={texts[variant]}>{props.title}</Text>
@@ -116,6 +123,15 @@ const boxes = StyleSheet.create({
   dialog: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   /** A choice filling its row of a dialog's list. */
   choice: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  /** The player layer's: see-through over the picture. */
+  layer: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: colors.layerButton,
+    minWidth: 200,
+    alignItems: 'center',
+  },
 });
 
 const texts: Record<ButtonVariant, TextStyle> = StyleSheet.create({
@@ -127,4 +143,5 @@ const texts: Record<ButtonVariant, TextStyle> = StyleSheet.create({
   search: { color: colors.black, fontSize: fontSizes.text, fontWeight: '500' },
   dialog: { color: colors.error, fontSize: fontSizes.body, fontWeight: 'bold' },
   choice: { fontSize: fontSizes.text, color: colors.black },
+  layer: { color: colors.white, fontSize: layerFontSizes.text },
 });

@@ -7,6 +7,9 @@ import { Touchable } from './Touchable';
 /** How long a tooltip opened by a long press stays. */
 export const TOOLTIP_MS = 1500;
 
+/** Icon sizes: a page's, and the player layer's, larger over the picture. */
+const ICON_SIZES = { page: 24, layer: 28 } as const;
+
 /**
  * An icon-only control; `label` is what a screen reader says for it. A `tooltip` shows under it
  * on a long press, and while a mouse is over it.
@@ -16,11 +19,16 @@ export function IconButton(props: {
   label: string;
   tooltip?: string;
   onPress(): void;
+  onFocus?(): void;
   color?: string;
-  size?: number;
+  variant?: keyof typeof ICON_SIZES;
   style?: StyleProp<ViewStyle>;
   /** The page's own back arrow or close button. */
   backControl?: boolean;
+  /** Over a page, where no page opening gives the focus: see `Touchable`. */
+  takesFocus?: boolean;
+  /** False while a choice over it holds the focus; unless given, the page's reach decides. */
+  focusable?: boolean;
   testID?: string;
 }) {
   const { tooltip } = props;
@@ -38,17 +46,25 @@ export function IconButton(props: {
         onHoverOut: () => setTipShown(false),
       }
     : {};
+  const reach = props.focusable === undefined ? {} : { focusable: props.focusable };
   return (
     <Touchable
       accessibilityLabel={props.label}
       aria-label={props.label}
       onPress={props.onPress}
+      onFocus={props.onFocus}
+      takesFocus={props.takesFocus}
+      {...reach}
       {...tipEvents}
       style={[styles.button, props.style, tipShown && styles.raised]}
       backControl={props.backControl}
       testID={props.testID}
     >
-      <Icon name={props.icon} size={props.size ?? 24} color={props.color ?? colors.white} />
+      <Icon
+        name={props.icon}
+        size={ICON_SIZES[props.variant ?? 'page']}
+        color={props.color ?? colors.white}
+      />
       {tipShown ? (
         <View style={styles.tipArea} pointerEvents="none">
           <Text style={styles.tip} role="tooltip">

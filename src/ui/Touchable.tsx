@@ -1,6 +1,6 @@
 // Every tappable element goes through here, so that a finger, a mouse, a keyboard and a TV
 // remote can all reach it, and the focused one is always visible from across a room.
-import { useCallback, useContext, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -28,6 +28,12 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   growOnFocus?: boolean;
   /** The page's first focus goes here (Android: the focus engine's preferred view). */
   preferredFocus?: boolean;
+  /**
+   * Over a page, where no page opening gives the focus (the player layer): the preferred focus,
+   * and on the web it takes the focus as soon as it is drawn or this turns true, before the
+   * frame is painted, so that the remote's OK then presses it.
+   */
+  takesFocus?: boolean;
   /** The page's own back arrow or close button: a refused back action brings the focus here. */
   backControl?: boolean;
   /** Web keys while focused, before the arrows move the focus (a carousel turns with them). */
@@ -41,7 +47,8 @@ export function Touchable({
   style,
   ringOverContent = false,
   growOnFocus = false,
-  preferredFocus = false,
+  preferredFocus: pageFirst = false,
+  takesFocus = false,
   backControl = false,
   onFocus,
   onBlur,
@@ -61,6 +68,11 @@ export function Touchable({
     [outerRef],
   );
   const focusable = useFocusable(ref, { backControl });
+  useLayoutEffect(() => {
+    if (!takesFocus || Platform.OS !== 'web') return;
+    (ref.current as unknown as HTMLElement | null)?.focus?.();
+  }, [takesFocus]);
+  const preferredFocus = pageFirst || takesFocus;
   const { reachable, focused } = focusable;
 
   const ring: RingKind = ringOverContent ? (growOnFocus ? 'grown' : 'over') : 'around';

@@ -30,8 +30,17 @@ export const colors = {
   backdropScrim: 'rgba(0,0,0,0.7)',
   /** A television's list row over a dark page. */
   tvRow: 'rgba(255,255,255,0.12)',
-  /** The player's solid buttons over the dimmed picture (a television's resume choice). */
+  // The player layer's, over the picture.
+  /** Its buttons, see-through. */
+  layerButton: 'rgba(255,255,255,0.15)',
+  /** Its solid buttons over the dimmed picture (a television's resume choice). */
   opaqueLayerButton: '#3A3A3A',
+  /** The bars of its controls. */
+  layerBar: 'rgba(0,0,0,0.45)',
+  /** The track list's panel over the controls. */
+  layerPanel: 'rgba(0,0,0,0.85)',
+  /** Its progress line ahead of the position. */
+  layerProgressTrack: 'rgba(255,255,255,0.3)',
   white: '#FFFFFF',
   black: '#000000',
   // The focus indicator's two rings.
@@ -76,6 +85,9 @@ export function typeScale(television: boolean): TypeScale {
 
 /** Font sizes; a television's scale is larger at its small end. */
 export const fontSizes = typeScale(isTelevision);
+
+/** The player layer's: the phone's sizes on a television too, over a picture filling the screen. */
+export const layerFontSizes = typeScale(false);
 
 /** A television's controls are at least this high, to be picked out from the sofa. */
 export const TV_CONTROL_HEIGHT = 48;
