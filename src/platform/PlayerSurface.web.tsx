@@ -4,6 +4,7 @@
 // browser without them plays HLS natively. hls.js is loaded only when needed.
 import type HlsType from 'hls.js';
 import { useEffect, useRef } from 'react';
+import { colors } from '../ui/theme';
 import {
   INITIAL_STATE,
   trackFor,
@@ -174,7 +175,7 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
         width: '100%',
         height: '100%',
         objectFit: 'contain',
-        backgroundColor: '#000',
+        backgroundColor: colors.black,
       }}
     />
   );
