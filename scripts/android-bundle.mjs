@@ -11,11 +11,11 @@ import { privateTmpdir } from './build-web.mjs';
 import { localSettings } from './env.mjs';
 import { run } from './run.mjs';
 
-// What only the web build may carry: react-dom (flushSync), react-native-web, hls.js, the spatial
-// library of the web focus engine, that engine itself and every web twin of ours (`.web.ts(x)`:
-// the browser's Back among them). Paths as the source map gives them, from the project's root.
+// What only the web build may carry: react-dom (flushSync), react-native-web, hls.js, the web
+// focus engine and every web twin of ours (`.web.ts(x)`: the browser's Back among them). Paths
+// as the source map gives them, from the project's root.
 const WEB_ONLY = [
-  /\/node_modules\/(react-dom|react-native-web|hls\.js|@bbc\/tv-lrud-spatial)\//,
+  /\/node_modules\/(react-dom|react-native-web|hls\.js)\//,
   /^\/src\/navigation\/webFocus\.ts$/,
   /^\/src\/.*\.web\.[jt]sx?$/,
 ];

@@ -19,7 +19,6 @@ const NATIVE = [
 test('a native module list passes, and each web-only module in it is named', () => {
   assert.deepEqual(webOnlyModules(NATIVE), []);
   const webOnly = [
-    '/node_modules/@bbc/tv-lrud-spatial/lib/lrud.min.js',
     '/node_modules/hls.js/dist/hls.mjs',
     '/node_modules/react-dom/index.js',
     '/node_modules/expo/node_modules/react-dom/cjs/react-dom.production.js',
