@@ -578,6 +578,8 @@ test.describe('television size, remote keys', () => {
     await focusButton(page, 'Fermer');
     await page.keyboard.press('Enter');
     await expect(layer).toHaveCount(0);
+    // The focus goes back to LIRE a task after the layer closes: a Tab before it would be undone.
+    await expect(visibleButton(page, 'LIRE')).toBeFocused();
     await focusButton(page, 'B. ANNONCE');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('player-web-frame')).toBeVisible();
