@@ -30,3 +30,15 @@ if (process.env.EXPO_OS === 'android') {
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   };
 }
+// jsdom runs no CSS animation, so a modal fading out would never be told its animation ended and
+// would stay drawn: the web project's modals appear and go without the fade.
+if (process.env.EXPO_OS === 'web') {
+  jest.mock('react-native-web/dist/exports/Modal', () => {
+    const { createElement, forwardRef } = require('react');
+    const Modal = jest.requireActual('react-native-web/dist/exports/Modal').default;
+    const Unanimated = forwardRef(function Unanimated(props, ref) {
+      return createElement(Modal, { ...props, ref, animationType: 'none' });
+    });
+    return { __esModule: true, default: Unanimated };
+  });
+}

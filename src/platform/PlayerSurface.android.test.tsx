@@ -1,3 +1,4 @@
+// expo-video's player, the Android surface; the web's surface (hls.js in a <video>) is the end-to-end suite's.
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { PlaybackControls, PlaybackState, PlayerSurfaceProps } from './playback';

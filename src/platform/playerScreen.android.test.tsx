@@ -1,3 +1,4 @@
+// The Android window's bars and screen lock; the web's twin (playerScreen.web.ts) only holds a Wake Lock.
 import { render } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';

@@ -1,3 +1,4 @@
+// How taps pass while Android's on-screen keyboard is open (keyboardShouldPersistTaps): native only.
 import { render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { NavigationRoot } from '../testing/navigation';

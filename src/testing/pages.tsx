@@ -1,6 +1,6 @@
 // Shared pieces of the page tests: the page on a navigation stack (with the app's route table)
 // and the toast host, answers released by the test, and the toasts shown.
-import { render } from '@testing-library/react-native';
+import { render } from './render';
 import type { ReactElement } from 'react';
 import { NavigationRoot } from './navigation';
 import * as toast from '../ui/toast';

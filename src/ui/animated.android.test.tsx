@@ -1,3 +1,4 @@
+// The web's stand-in for Animated measured against React Native's own, which only the Android project has.
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated as NativeAnimated, Easing, InteractionManager } from 'react-native';
 import { Animated } from './animated.web';

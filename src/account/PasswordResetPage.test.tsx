@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fieldValue, press, screen, typeText, waitFor } from '../testing/render';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { CONNECTION_ERROR } from './SignInPage';
 import { PasswordResetPage } from './PasswordResetPage';
@@ -27,19 +27,19 @@ function service() {
 }
 
 const dialogShown = () => screen.queryByTestId('processing-dialog') !== null;
-const press = () => fireEvent.press(screen.getByTestId('reset-submit'));
+const submit = () => press(screen.getByTestId('reset-submit'));
 
 describe('password reset', () => {
   it('requires the identifier, then sends it exactly as typed, once while pending', async () => {
     asyncStore();
     const fake = service();
     renderPage(<PasswordResetPage />);
-    press();
+    submit();
     expect(screen.getByText('Champ obligatoire')).toBeTruthy();
     expect(fake.of('resetpwd')).toHaveLength(0);
-    fireEvent.changeText(screen.getByTestId('reset-identifier'), ' ana@exemple.fr ');
-    press();
-    press();
+    typeText(screen.getByTestId('reset-identifier'), ' ana@exemple.fr ');
+    submit();
+    submit();
     await act(async () => {});
     expect(fake.of('resetpwd').map((r) => r.body)).toEqual(['username=+ana%40exemple.fr+']);
     await fake.answer({ json: { error: true, message: 'Compte inconnu' } });
@@ -50,23 +50,23 @@ describe('password reset', () => {
     const toasts = spyToasts();
     const fake = service();
     renderPage(<PasswordResetPage />);
-    fireEvent.changeText(screen.getByTestId('reset-identifier'), 'ana');
-    press();
+    typeText(screen.getByTestId('reset-identifier'), 'ana');
+    submit();
     await fake.answer({ status: 503, json: { error: true, message: 'Indisponible' } });
     expect(toasts).toHaveBeenLastCalledWith('Indisponible', { position: 'center', seconds: 5 });
     // Cleared by the error status: a tap outside does nothing now.
-    press();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    submit();
+    press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(true);
     await fake.answer({ json: { error: true, message: 'Compte inconnu' } });
     expect(dialogShown()).toBe(false);
     expect(toasts).toHaveBeenLastCalledWith('Compte inconnu', { position: 'center', seconds: 5 });
-    press();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    submit();
+    press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(false);
     await fake.fail();
     expect(toasts).toHaveBeenLastCalledWith(CONNECTION_ERROR, { position: 'center', seconds: 5 });
-    expect(screen.getByTestId('reset-identifier').props.value).toBe('ana');
+    expect(fieldValue(screen.getByTestId('reset-identifier'))).toBe('ana');
   });
 
   it("shows the service's message for 10 seconds, then the sign-in page on top", async () => {
@@ -74,8 +74,8 @@ describe('password reset', () => {
     const toasts = spyToasts();
     const fake = service();
     renderPage(<PasswordResetPage />);
-    fireEvent.changeText(screen.getByTestId('reset-identifier'), 'ana');
-    press();
+    typeText(screen.getByTestId('reset-identifier'), 'ana');
+    submit();
     await fake.answer({ json: { message: 'Un mail vous a été envoyé' } });
     expect(toasts).toHaveBeenCalledWith('Un mail vous a été envoyé', {
       position: 'center',

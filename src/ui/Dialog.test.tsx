@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, press, render, screen } from '../testing/render';
 import { Text, View } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../navigation/stack';
@@ -31,25 +31,25 @@ jest.useFakeTimers();
 describe('processing dialog', () => {
   it('closes only itself, even when it was already dismissed by a tap outside', async () => {
     render(<NavigationRoot initial={<Opener />} />);
-    fireEvent.press(screen.getByText('go'));
+    press(screen.getByText('go'));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    fireEvent.press(screen.getByText('open'));
+    press(screen.getByText('open'));
     expect(screen.getByText('Traitement en cours...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(screen.queryByText('Traitement en cours...')).toBeNull();
-    fireEvent.press(screen.getByText('close'));
-    fireEvent.press(screen.getByText('close'));
+    press(screen.getByText('close'));
+    press(screen.getByText('close'));
     expect(screen.getByText('form page')).toBeTruthy();
   });
 
   it('ignores a tap outside when it was opened as not dismissible', () => {
     render(<FormPage dismissible={false} />);
-    fireEvent.press(screen.getByText('open'));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByText('open'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Traitement en cours...')).toBeTruthy();
-    fireEvent.press(screen.getByText('close'));
+    press(screen.getByText('close'));
     expect(screen.queryByText('Traitement en cours...')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '../testing/render';
 import { reportNetwork } from '../platform/network';
 import { useLoaded, type LoadOptions } from './useLoaded';
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, textOf } from '../testing/render';
 import { Text } from 'react-native';
 import { obtainPreferences, setStorageBackend } from '../platform/preferences';
 import { asyncStore, resetFakes } from '../testing/fakeService';
@@ -16,11 +16,11 @@ describe('session', () => {
   it('builds first with user 0, then with the stored id, exact to 64 bits', async () => {
     asyncStore({ iduser: 'int:-9223372036854775808' });
     render(<Probe />);
-    expect(screen.getByTestId('probe').props.children).toBe('0/false');
+    expect(textOf(screen.getByTestId('probe'))).toBe('0/false');
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    expect(screen.getByTestId('probe').props.children).toBe('-9223372036854775808/true');
+    expect(textOf(screen.getByTestId('probe'))).toBe('-9223372036854775808/true');
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe('session', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     stop();
-    expect(screen.getByTestId('probe').props.children).toBe(`${id}/true`);
+    expect(textOf(screen.getByTestId('probe'))).toBe(`${id}/true`);
     expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
@@ -57,7 +57,7 @@ describe('session', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    expect(screen.getByTestId('probe').props.children).toBe('0/true');
+    expect(textOf(screen.getByTestId('probe'))).toBe('0/true');
     expect(onLoaded).toHaveBeenCalledWith(BigInt(0));
   });
 

@@ -1,0 +1,32 @@
+// What a component test needs from its testing library, in the words both jest projects share:
+// Android's renders with the native testing library, the web's (render.web.tsx) into jsdom
+// through react-dom, where react-native-web's elements are the browser's.
+import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+
+export { act, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+export type { RenderResult };
+
+/** An element a query found. */
+export type Found = ReturnType<typeof screen.getByText>;
+
+/** A tap or a click, or OK on a focused control. */
+export function press(element: Found): void {
+  fireEvent.press(element);
+}
+
+/** The viewer types `text` into a field, replacing what it held. */
+export function typeText(element: Found, text: string): void {
+  fireEvent.changeText(element, text);
+}
+
+/** The text an element draws, its children's included. */
+export function textOf(element: Found): string {
+  return element.children
+    .map((c: string | Found): string => (typeof c === 'string' ? c : textOf(c)))
+    .join('');
+}
+
+/** The text a field holds. */
+export function fieldValue(element: Found): string {
+  return element.props.value;
+}
