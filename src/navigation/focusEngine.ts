@@ -1,11 +1,12 @@
 // The focus engine as the navigation stack sees it, native half: Android's own engine moves the
-// focus with the D-pad, and its Back key comes through BackHandler, so there are no keys to
-// listen for. The web's half is focusEngine.web.ts.
-import type { View } from 'react-native';
+// focus with the D-pad, and its Back key comes through BackHandler (which the web does not
+// have). The web's half is focusEngine.web.ts.
+import { BackHandler, type View } from 'react-native';
 
 /** The remote's keys beyond what the platform does by itself; returns the remover. */
-export function listenForKeys(_back: () => void): () => void {
-  return () => undefined;
+export function listenForKeys(back: () => boolean): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', back);
+  return () => sub.remove();
 }
 
 /**

@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BackContext, type BackListener } from './back';
 import { NavigatorContext, type Navigator } from './page';
 import type { RouteName, RouteTable } from './routes';
@@ -99,14 +99,7 @@ export function NavigationRoot({ initial, table }: { initial: ReactElement; tabl
     [],
   );
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', back);
-    const stopKeys = listenForKeys(back);
-    return () => {
-      sub.remove();
-      stopKeys();
-    };
-  }, [back]);
+  useEffect(() => listenForKeys(back), [back]);
   const openAddressed = useCallback(
     (r: AddressedRoute) => add(routeOf(r.name, r.params)),
     [add, routeOf],
