@@ -45,5 +45,9 @@ export function useOnline(): boolean {
   return useSyncExternalStore(subscribeNetwork, isOnline, () => true);
 }
 
-/** Sets the state as a platform report would (tests). */
-export const reportNetwork = report;
+/** Sets the state as a platform report would (tests): after the platform's first read, which
+ * would otherwise overwrite it. */
+export function reportNetwork(next: boolean): void {
+  watch();
+  report(next);
+}
