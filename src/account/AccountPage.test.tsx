@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, press, screen, textOf, waitFor } from '../testing/render';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import {
@@ -50,13 +50,13 @@ describe('account page', () => {
     await settle();
     expect(fake.of('user').map((r) => r.body)).toEqual(['user=9223372036854775807']);
     expect(screen.getByText('Mensuel')).toBeTruthy();
-    fireEvent.press(screen.getByText('redraw'));
-    fireEvent.press(screen.getByText('redraw'));
+    press(screen.getByText('redraw'));
+    press(screen.getByText('redraw'));
     await settle();
     expect(fake.of('user')).toHaveLength(3);
     // An answer with "error" not false leaves the content as it was.
     reply = { json: { error: 'false', message: [] } };
-    fireEvent.press(screen.getByText('redraw'));
+    press(screen.getByText('redraw'));
     await settle();
     expect(fake.of('user')).toHaveLength(4);
     expect(screen.getByText('Mensuel')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('account page', () => {
       status: 500,
       json: { ...USER, abonnement: [{ nom: 'Annuel', debut: 'a', fin: 'b' }] },
     };
-    fireEvent.press(screen.getByText('redraw'));
+    press(screen.getByText('redraw'));
     await settle();
     expect(screen.getByText('Annuel')).toBeTruthy();
   });
@@ -75,10 +75,7 @@ describe('account page', () => {
     fakeService(() => ({ json: USER }));
     renderPage(<Host />);
     await settle();
-    const texts = screen
-      .getAllByText(/./)
-      .map((t) => t.props.children)
-      .filter((c) => typeof c === 'string');
+    const texts = screen.getAllByText(/./).map(textOf);
     const from = texts.indexOf('INFORMATIONS DE COMPTE');
     expect(texts.slice(from)).toEqual([
       'INFORMATIONS DE COMPTE',
@@ -126,7 +123,7 @@ describe('account page', () => {
       await settle();
       expect(screen.getByText(ACCOUNT_UNAVAILABLE)).toBeTruthy();
       expect(screen.queryByTestId('pulsing-dots')).toBeNull();
-      fireEvent.press(screen.getByText('redraw'));
+      press(screen.getByText('redraw'));
       await settle();
       expect(fake.of('user')).toHaveLength(2);
       expect(screen.getByText('Mensuel')).toBeTruthy();
@@ -138,11 +135,11 @@ describe('account page', () => {
     const fake = fakeService(() => ({ json: USER }));
     renderPage(<Host />);
     await settle();
-    fireEvent.press(screen.getByText('Déconnexion'));
+    press(screen.getByText('Déconnexion'));
     expect(screen.getByText('Voulez-vous vraiment vous deconnectez ?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Confirmation')).toBeTruthy();
-    fireEvent.press(screen.getByText('Non'));
+    press(screen.getByText('Non'));
     expect(screen.queryByText('Confirmation')).toBeNull();
     expect(fake.of('logout')).toHaveLength(0);
   });
@@ -164,8 +161,8 @@ describe('account page', () => {
     const fake = fakeService((r) => (r.resource === 'logout' ? logout.promise : { json: USER }));
     renderPage(<Host />);
     await settle();
-    fireEvent.press(screen.getByText('Déconnexion'));
-    fireEvent.press(screen.getByText('Oui'));
+    press(screen.getByText('Déconnexion'));
+    press(screen.getByText('Oui'));
     // The dialog closes at once; the restart waits for the call.
     expect(screen.queryByText('Confirmation')).toBeNull();
     await settle();

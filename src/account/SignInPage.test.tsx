@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fieldValue, hidesText, press, screen, typeText, waitFor } from '../testing/render';
 import { obtainPreferences, setStorageBackend } from '../platform/preferences';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { passwordDigest } from './digest';
@@ -16,8 +16,8 @@ afterEach(() => {
 const dialogShown = () => screen.queryByText('Traitement en cours...') !== null;
 
 function fill(identifier: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  typeText(screen.getByTestId('login-identifier'), identifier);
+  typeText(screen.getByTestId('login-password'), password);
 }
 
 /** A service whose "login" answers wait for the test. */
@@ -46,10 +46,10 @@ describe('sign-in form', () => {
     const service = fakeService(() => ({ json: {} }));
     renderPage(<SignInPage device={noDevice} />);
     expect(screen.queryByText('Champ obligatoire')).toBeNull();
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     expect(screen.getAllByText('Champ obligatoire')).toHaveLength(2);
     fill(' ', '');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     expect(screen.getAllByText('Champ obligatoire')).toHaveLength(1);
     expect(service.of('login')).toHaveLength(0);
   });
@@ -57,11 +57,11 @@ describe('sign-in form', () => {
   it('flips the masking with the eye', () => {
     asyncStore();
     renderPage(<SignInPage device={noDevice} />);
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(hidesText(screen.getByTestId('login-password'))).toBe(true);
+    press(screen.getByLabelText('Afficher le mot de passe'));
+    expect(hidesText(screen.getByTestId('login-password'))).toBe(false);
+    press(screen.getByLabelText('Masquer le mot de passe'));
+    expect(hidesText(screen.getByTestId('login-password'))).toBe(true);
   });
 
   it('sends the four fields in order, the password as its digest, the device values read', async () => {
@@ -74,9 +74,9 @@ describe('sign-in form', () => {
     );
     await act(async () => {});
     fill(' ana ', 'mot de passé');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     // A second press while the answer is pending sends nothing.
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(service.of('login')).toHaveLength(1));
     const sent = service.of('login')[0];
     expect(sent.url).toMatch(/users\.php$/);
@@ -92,7 +92,7 @@ describe('sign-in form', () => {
     const service = fakeService(() => ({ json: { error: true, message: 'non' } }));
     renderPage(<SignInPage device={noDevice} />);
     fill('ana', 'x');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(service.of('login')).toHaveLength(1));
     expect(service.of('login')[0].fields).toMatchObject({
       adresseip: 'Unknown',
@@ -108,9 +108,9 @@ describe('sign-in form', () => {
     fill('ana', 'x');
 
     // First dialog: the flag starts set, so a tap outside closes it.
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     expect(dialogShown()).toBe(true);
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(false);
     await answer({ status: 500, json: { error: true, message: 'Erreur serveur' } });
     expect(toasts).toHaveBeenLastCalledWith(
@@ -119,19 +119,19 @@ describe('sign-in form', () => {
     );
 
     // After the error status the next dialog cannot be closed from outside.
-    fireEvent.press(screen.getByTestId('login-submit'));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(true);
     await answer({ json: { error: true, message: 'Identifiants incorrects' } });
     expect(dialogShown()).toBe(false);
     expect(toasts).toHaveBeenLastCalledWith('Identifiants incorrects', expect.anything());
 
     // A status-200 answer set it again.
-    fireEvent.press(screen.getByTestId('login-submit'));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(false);
     await answer({ json: { error: true, message: 'encore' } });
-    expect(screen.getByTestId('login-identifier').props.value).toBe('ana');
+    expect(fieldValue(screen.getByTestId('login-identifier'))).toBe('ana');
   });
 
   it.each([
@@ -149,14 +149,14 @@ describe('sign-in form', () => {
       });
       renderPage(<SignInPage device={noDevice} />);
       fill('ana', 'x');
-      fireEvent.press(screen.getByTestId('login-submit'));
+      press(screen.getByTestId('login-submit'));
       await waitFor(() => expect(dialogShown()).toBe(false));
       expect(toasts).toHaveBeenCalledTimes(1);
       expect(toasts).toHaveBeenCalledWith(
         CONNECTION_ERROR,
         expect.objectContaining({ position: 'center' }),
       );
-      expect(screen.getByTestId('login-identifier').props.value).toBe('ana');
+      expect(fieldValue(screen.getByTestId('login-identifier'))).toBe('ana');
       expect(screen.getByTestId('login-page')).toBeTruthy();
       expect(store.size).toBe(0);
     },
@@ -177,7 +177,7 @@ describe('sign-in form', () => {
     const { answer } = pendingLogin();
     renderPage(<SignInPage device={noDevice} />);
     fill('ana', 'x');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     await answer({ json: { ...extra, message: [account] } });
     await waitFor(() => expect(screen.getByTestId('splash')).toBeTruthy());
     expect(toasts).toHaveBeenCalledWith(SIGNED_IN, expect.anything());
@@ -202,7 +202,7 @@ describe('sign-in form', () => {
     const { answer } = pendingLogin();
     renderPage(<SignInPage device={noDevice} />);
     fill('ana', 'x');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    press(screen.getByTestId('login-submit'));
     await answer({ json: { error: false, message: [account] } });
     await waitFor(() => expect(dialogShown()).toBe(false));
     expect(toasts.mock.calls.map(([message]) => message)).toEqual([CONNECTION_ERROR]);
@@ -214,11 +214,11 @@ describe('sign-in form', () => {
     asyncStore();
     fakeService(() => ({ json: { message: [] } }));
     renderPage(<SignInPage device={noDevice} />);
-    fireEvent.press(screen.getByText('Mot de passe oublié ?'));
+    press(screen.getByText('Mot de passe oublié ?'));
     expect(await screen.findByTestId('reset-page')).toBeTruthy();
-    fireEvent.press(screen.getAllByLabelText('Retour').at(-1)!);
+    press(screen.getAllByLabelText('Retour').at(-1)!);
     await waitFor(() => expect(screen.queryByTestId('reset-page')).toBeNull());
-    fireEvent.press(screen.getByText('Créer mon compte'));
+    press(screen.getByText('Créer mon compte'));
     expect(await screen.findByTestId('signup-page')).toBeTruthy();
     // Lets the page's opening slide end inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -30,3 +30,8 @@ export function textOf(element: Found): string {
 export function fieldValue(element: Found): string {
   return element.props.value;
 }
+
+/** Whether a field hides what is typed in it (a password). */
+export function hidesText(element: Found): boolean {
+  return element.props.secureTextEntry === true;
+}

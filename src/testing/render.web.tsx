@@ -22,3 +22,7 @@ export function textOf(element: Found): string {
 export function fieldValue(element: Found): string {
   return (dom(element) as HTMLInputElement).value;
 }
+
+export function hidesText(element: Found): boolean {
+  return (dom(element) as HTMLInputElement).type === 'password';
+}

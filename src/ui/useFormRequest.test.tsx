@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, press, render, screen } from '../testing/render';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { reportNetwork } from '../platform/network';
@@ -43,39 +43,39 @@ function harness(answered: (answer: string, dialog: AnswerDialog) => void, ready
     );
   }
   render(<Page />);
-  const press = (label: string) => fireEvent.press(screen.getByText(label));
+  const pressText = (label: string) => press(screen.getByText(label));
   const dialogUp = () => screen.queryByText('Traitement en cours...') !== null;
   const settle = (step: () => void) =>
     act(async () => {
       step();
       await Promise.resolve();
     });
-  return { sent, toast, flagChanges, press, dialogUp, settle };
+  return { sent, toast, flagChanges, pressText, dialogUp, settle };
 }
 
 describe('form request', () => {
   it('sends nothing offline: the form says so and stays as it was', async () => {
     const h = harness((_, dialog) => dialog.close());
     act(() => reportNetwork(false));
-    h.press('send');
+    h.pressText('send');
     expect(h.sent).toHaveLength(0);
     expect(h.dialogUp()).toBe(false);
     expect(h.toast.mock.calls).toEqual([[OFFLINE]]);
     expect(h.flagChanges).not.toHaveBeenCalled();
     act(() => reportNetwork(true));
-    h.press('send');
+    h.pressText('send');
     expect(h.sent).toHaveLength(1);
   });
 
   it('sends nothing on a press while pending, even once a tap outside closed the dialog', async () => {
     const h = harness((_, dialog) => dialog.close());
-    h.press('send');
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    h.pressText('send');
+    press(screen.getByTestId('dialog-backdrop'));
     expect(h.dialogUp()).toBe(false);
-    h.press('send');
+    h.pressText('send');
     expect(h.sent).toHaveLength(1);
     await h.settle(() => h.sent[0].resolve('ok'));
-    h.press('send');
+    h.pressText('send');
     expect(h.sent).toHaveLength(2);
   });
 
@@ -85,8 +85,8 @@ describe('form request', () => {
   ])('does nothing once the page has closed, on %s', async (_, end) => {
     const answered = jest.fn();
     const h = harness(answered);
-    h.press('send');
-    h.press('leave');
+    h.pressText('send');
+    h.pressText('leave');
     await h.settle(() => end(h.sent[0]));
     expect(answered).not.toHaveBeenCalled();
     expect(h.toast).not.toHaveBeenCalled();
@@ -96,15 +96,15 @@ describe('form request', () => {
     const h = harness(() => {
       throw new Error('unreadable record');
     });
-    h.press('send');
+    h.pressText('send');
     await h.settle(() => h.sent[0].resolve('ok'));
     expect(h.dialogUp()).toBe(false);
     expect(h.toast).toHaveBeenCalledTimes(1);
     expect(h.toast).toHaveBeenCalledWith(CONNECTION_ERROR);
     // Cleared on sending, set on the failure.
     expect(h.flagChanges).toHaveBeenCalledTimes(2);
-    h.press('send');
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    h.pressText('send');
+    press(screen.getByTestId('dialog-backdrop'));
     expect(h.dialogUp()).toBe(false);
   });
 
@@ -114,15 +114,15 @@ describe('form request', () => {
       (_, dialog) => dialog.closeCleared(),
       () => ready,
     );
-    h.press('send');
+    h.pressText('send');
     expect(h.dialogUp()).toBe(false);
     expect(h.sent).toHaveLength(0);
     expect(h.flagChanges).not.toHaveBeenCalled();
     ready = true;
-    h.press('send');
+    h.pressText('send');
     expect(h.sent).toHaveLength(1);
     // The flag was still set when this dialog opened.
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    press(screen.getByTestId('dialog-backdrop'));
     expect(h.dialogUp()).toBe(false);
   });
 });
