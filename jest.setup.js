@@ -2,10 +2,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock').default;
+  if (process.env.EXPO_OS !== 'web') return mock;
+  // The web's SafeAreaView reads the insets the app's root provides, which a test of one page
+  // leaves out.
+  const { createElement } = require('react');
+  const SafeAreaView = (props) =>
+    createElement(mock.SafeAreaProvider, null, createElement(mock.SafeAreaView, props));
+  return { ...mock, SafeAreaView };
+});
 // The web view is native code: in tests it is a plain view that remembers its address.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');

@@ -1,6 +1,6 @@
 // Test scaffolding for the title pages: a base page that opens the page under test, the toast
 // host, a service answering by resource, and the native-player calls.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, press, render, screen } from './render';
 import { useEffect, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { useNavigator, type Navigator } from '../navigation/page';
@@ -32,7 +32,7 @@ export function openPage(page: ReactElement) {
       <ToastHost />
     </View>,
   );
-  fireEvent.press(screen.getByText('open'));
+  press(screen.getByText('open'));
 }
 
 /** The platform's back action, as the back button sends it. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fieldValue, press, render, screen, typeText, waitFor } from '../testing/render';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { colors } from '../ui/theme';
 import { passwordDigest } from './digest';
@@ -53,12 +53,12 @@ function fillValid() {
     ['signup-password', 'passé'],
     ['signup-confirmation', 'passé'],
   ];
-  for (const [id, v] of values) fireEvent.changeText(screen.getByTestId(id), v);
+  for (const [id, v] of values) typeText(screen.getByTestId(id), v);
 }
 
 async function chooseCountry(index: number) {
-  fireEvent.press(screen.getByTestId('signup-country'));
-  fireEvent.press(screen.getByTestId(`signup-country-option-${index}`));
+  press(screen.getByTestId('signup-country'));
+  press(screen.getByTestId(`signup-country-option-${index}`));
   await settle();
 }
 
@@ -70,21 +70,21 @@ describe('sign-up form', () => {
     await settle();
     // The opening; the answer's own render sent nothing more.
     expect(fake.countryCalls()).toBe(1);
-    fireEvent.press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
+    press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
     await settle();
     expect(fake.countryCalls()).toBe(2);
-    fireEvent.press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
+    press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
     await settle();
     expect(fake.countryCalls()).toBe(3);
     await chooseCountry(2);
     expect(fake.countryCalls()).toBe(4);
     // Typing is not a drawing of the form.
-    fireEvent.changeText(screen.getByTestId('signup-pseudo'), 'a');
+    typeText(screen.getByTestId('signup-pseudo'), 'a');
     await settle();
     expect(fake.countryCalls()).toBe(4);
     // Sending clears the flag (a drawing), and the refusal sets it again (another).
     fillValid();
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await settle();
     expect(fake.countryCalls()).toBe(5);
     await fake.answer({ json: { error: true, message: 'Pseudo déjà pris' } });
@@ -101,7 +101,7 @@ describe('sign-up form', () => {
     await settle();
     expect(screen.getByTestId('signup-country')).toBeTruthy();
     status = 500;
-    fireEvent.press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
+    press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
     await settle();
     expect(screen.getByTestId('signup-country-loading')).toBeTruthy();
   });
@@ -111,12 +111,12 @@ describe('sign-up form', () => {
     const fake = service();
     renderPage(<SignUpPage />);
     await settle();
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     expect(screen.getAllByText('Champ obligatoire')).toHaveLength(7);
     fillValid();
-    fireEvent.changeText(screen.getByTestId('signup-email'), 'ana@exemple');
-    fireEvent.changeText(screen.getByTestId('signup-confirmation'), 'passe');
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    typeText(screen.getByTestId('signup-email'), 'ana@exemple');
+    typeText(screen.getByTestId('signup-confirmation'), 'passe');
+    press(screen.getByTestId('signup-submit'));
     expect(screen.queryByText('Champ obligatoire')).toBeNull();
     expect(screen.getByText('Email non valide')).toBeTruthy();
     expect(screen.getByText('Les mots de passe ne correspondent pas')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('sign-up form', () => {
     renderPage(<SignUpPage />);
     await settle();
     fillValid();
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await settle();
     expect(screen.getByTestId('bar-message')).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith(CHOOSE_COUNTRY, {
@@ -149,8 +149,8 @@ describe('sign-up form', () => {
     await settle();
     fillValid();
     await chooseCountry(2);
-    fireEvent.press(screen.getByTestId('signup-submit'));
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await settle();
     expect(fake.of('register')).toHaveLength(1);
     expect(fake.of('register')[0].body).toBe(
@@ -159,9 +159,9 @@ describe('sign-up form', () => {
     await fake.answer({ json: { error: true, message: 'non' } });
     // A later list without the chosen name: the form falls back to "36".
     list = { message: [{ id: '7', nom: 'Bénin' }] };
-    fireEvent.press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
+    press(screen.getAllByLabelText('Afficher le mot de passe')[0]);
     await settle();
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await settle();
     expect(fake.of('register')[1].fields.pays).toBe('36');
   });
@@ -196,7 +196,7 @@ describe('sign-up form', () => {
     await settle();
     fillValid();
     await chooseCountry(1);
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await fake.answer(reply);
     await waitFor(() => expect(screen.getByTestId(shownAfter)).toBeTruthy());
     expect(toasts).toHaveBeenCalledWith(message, { position: 'center', background });
@@ -211,7 +211,7 @@ describe('sign-up form', () => {
     await settle();
     fillValid();
     await chooseCountry(1);
-    fireEvent.press(screen.getByTestId('signup-submit'));
+    press(screen.getByTestId('signup-submit'));
     await settle();
     expect(screen.getByTestId('processing-dialog')).toBeTruthy();
     await fake.fail();
@@ -221,13 +221,13 @@ describe('sign-up form', () => {
       CONNECTION_ERROR,
       expect.objectContaining({ background: colors.darkGreen }),
     );
-    expect(screen.getByTestId('signup-pseudo').props.value).toBe('ana');
+    expect(fieldValue(screen.getByTestId('signup-pseudo'))).toBe('ana');
 
     // The account may exist: "Ouvrir ma session" opens the sign-in form with what was typed.
     expect(screen.getByTestId('signup-unanswered')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('signup-open-session'));
+    press(screen.getByTestId('signup-open-session'));
     await settle();
-    expect(screen.getByTestId('login-identifier').props.value).toBe('ana');
-    expect(screen.getByTestId('login-password').props.value).toBe('passé');
+    expect(fieldValue(screen.getByTestId('login-identifier'))).toBe('ana');
+    expect(fieldValue(screen.getByTestId('login-password'))).toBe('passé');
   });
 });
