@@ -1,9 +1,27 @@
-import { Fragment, startTransition, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { registerFocusList } from '../navigation/webFocus';
 import { whenIdle } from '../platform/idle';
 import type { PosterRowProps } from './posterRow.types';
+import { addStyleRules, VIEW_RESET } from './styleRules.web';
+
+// A horizontal scroll view's boxes, without its scroll bar, its scrolling on a layer of its own.
+addStyleRules(`
+.poster-row {
+  ${VIEW_RESET}
+  flex: 1 1 auto;
+  flex-direction: row;
+  overflow-x: auto;
+  overflow-y: hidden;
+  scrollbar-width: none;
+  transform: translateZ(0);
+}
+.poster-row::-webkit-scrollbar { display: none; }
+.poster-row-content {
+  ${VIEW_RESET}
+  flex-direction: row;
+}
+`);
 
 // Posters are drawn this many screens ahead of the one shown.
 const SCREENS_AHEAD = 2;
@@ -24,52 +42,54 @@ export function PosterRow<T>(props: PosterRowProps<T>) {
     if (drawn >= wanted) return;
     return whenIdle(() => setDrawn((n) => Math.min(wanted, n + batch)));
   }, [drawn, wanted, batch]);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    const screen = Math.floor(contentOffset.x / Math.max(1, layoutMeasurement.width));
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = e.currentTarget;
+    const screen = Math.floor(scrollLeft / Math.max(1, clientWidth));
     const more = ahead(screen);
     setWanted((w) => Math.max(w, more));
   };
   // The remote moves through the posters by index. A screen from the end of what is drawn, a
-  // batch more is drawn after this frame, in slices between the next ones (a held key leaves
-  // the page no idle time); a poster not drawn yet is drawn at once, before the focus goes there.
-  const scroller = useRef<ScrollView>(null);
-  const live = useRef({ count: items.length, drawn, perScreen, batch });
-  live.current = { count: items.length, drawn, perScreen, batch };
+  // batch more is drawn in a task of its own after this frame (a held key leaves the page no
+  // idle time); a poster not drawn yet is drawn at once, before the focus goes there.
+  const scroller = useRef<HTMLDivElement>(null);
+  const live = useRef({ count: items.length, perScreen, batch });
+  live.current = { count: items.length, perScreen, batch };
   useEffect(() => {
-    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    const node = scroller.current;
     if (!node) return;
     const posters = (): ArrayLike<Element> => node.firstElementChild?.children ?? [];
-    return registerFocusList(node, {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const stop = registerFocusList(node, {
       columns: () => live.current.count,
       count: () => live.current.count,
       indexOf: (el) => Array.prototype.indexOf.call(posters(), el),
       item(index) {
-        const { count, drawn: shown, perScreen: screen, batch: more } = live.current;
+        const { count, perScreen: screen, batch: more } = live.current;
+        const shown = posters().length;
         if (index >= shown) {
           flushSync(() => setDrawn((n) => Math.max(n, Math.min(count, index + 1))));
-        } else if (index + screen >= shown) {
-          startTransition(() =>
-            setDrawn((n) => Math.max(n, Math.min(count, index + screen + more))),
-          );
+        } else if (index + screen >= shown && later === undefined) {
+          later = setTimeout(() => {
+            later = undefined;
+            setDrawn((n) => Math.max(n, Math.min(count, index + screen + more)));
+          }, 0);
         }
         if (index + screen >= shown) setWanted((w) => Math.max(w, index + 1 + 2 * screen));
         return (posters()[index] as HTMLElement | undefined) ?? null;
       },
     });
+    return () => {
+      clearTimeout(later);
+      stop();
+    };
   }, []);
   return (
-    <ScrollView
-      ref={scroller}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      onScroll={onScroll}
-      scrollEventThrottle={50}
-      testID={props.testID}
-    >
-      {items.slice(0, drawn).map((item, i) => (
-        <Fragment key={keyOf(item, i)}>{renderPoster(item, i)}</Fragment>
-      ))}
-    </ScrollView>
+    <div ref={scroller} className="poster-row" onScroll={onScroll} data-testid={props.testID}>
+      <div className="poster-row-content">
+        {items.slice(0, drawn).map((item, i) => (
+          <Fragment key={keyOf(item, i)}>{renderPoster(item, i)}</Fragment>
+        ))}
+      </div>
+    </div>
   );
 }
