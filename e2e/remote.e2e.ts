@@ -268,6 +268,12 @@ test('the chat by keys: into its frame, a message typed and sent, and Back out o
   // The frame takes the first focus, whenever its address comes: OK on "Fermer" would close.
   const frameBox = page.getByTestId('chat-page-web');
   await expect(frameBox).toBeFocused();
+  // "Fermer" stays drawn over the focused frame's ring.
+  const drawnOnTop = await page.getByTestId('chat-close').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(drawnOnTop).toBe(true);
   const chat = page.frameLocator('[data-testid="chat-page-web-frame"]');
   await expect(chat.locator('#envoyer')).toBeVisible();
   await pastOpening(page);

@@ -39,5 +39,7 @@ const styles = StyleSheet.create({
     left: 170 + SCREEN_SAFE.left,
     top: 20 + SCREEN_SAFE.top,
     backgroundColor: colors.white,
+    // Over the frame's ring while the frame has the focus.
+    zIndex: 2,
   },
 });

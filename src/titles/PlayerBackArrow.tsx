@@ -20,6 +20,7 @@ export function PlayerBackArrow() {
 }
 
 const styles = StyleSheet.create({
-  // The video reaches the screen's edges; the arrow keeps to the title-safe area.
-  back: { position: 'absolute', left: Math.max(20, SCREEN_SAFE.left), top: 50 },
+  // The video reaches the screen's edges; the arrow keeps to the title-safe area, and stays
+  // drawn over the frame's ring while the frame has the focus.
+  back: { position: 'absolute', left: Math.max(20, SCREEN_SAFE.left), top: 50, zIndex: 2 },
 });

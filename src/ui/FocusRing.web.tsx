@@ -1,6 +1,7 @@
 // On the web the ring is drawn by style rules alone, for every control alike (pressables, plain
 // posters and tabs, text fields): a focus change redraws no component. It shows only once a
-// key has been pressed (the document is then marked), never for a finger or a mouse.
+// key has been pressed (the document is then marked), never for a finger or a mouse. A control
+// scrolled into view by the keys brings its ring along (its scroll margin), whole inside the box.
 import { KEYS_MODE } from '../navigation/webFocus';
 import { addStyleRules } from './styleRules.web';
 import { colors } from './theme';
@@ -11,7 +12,8 @@ const AROUND = `
   outline: ${RING}px solid ${colors.focusDark};
   outline-offset: 0;
   box-shadow: 0 0 0 ${2 * RING}px ${colors.focusLight};
-  z-index: 1;`;
+  z-index: 1;
+  scroll-margin: ${2 * RING}px;`;
 
 addStyleRules(`
 [data-ring]:focus, input:focus, textarea:focus { outline: none; }
