@@ -35,3 +35,18 @@ export function fieldValue(element: Found): string {
 export function hidesText(element: Found): boolean {
   return element.props.secureTextEntry === true;
 }
+
+/** The name a screen reader says for a control. */
+export function nameOf(element: Found): string | undefined {
+  return element.props['aria-label'] ?? element.props.accessibilityLabel;
+}
+
+/** A long press: the finger held on the control (the test's timers being faked). */
+export function longPress(element: Found): void {
+  fireEvent(element, 'longPress');
+}
+
+/** The mouse comes over the control, or leaves it. */
+export function hover(element: Found, over: boolean): void {
+  fireEvent(element, over ? 'hoverIn' : 'hoverOut');
+}

@@ -1,13 +1,74 @@
 // The web project's side of render.tsx: react-dom into jsdom, react-native-web's elements being
 // the browser's own, so a press is a click and a typed text an input event.
-import { fireEvent } from '@testing-library/react';
+import {
+  act,
+  buildQueries,
+  fireEvent,
+  isInaccessible,
+  queries,
+  screen as screenAll,
+  within as withinAll,
+} from '@testing-library/react';
 import type { Found } from './render';
 
-export { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+export { act };
+export { render, renderHook, waitFor } from '@testing-library/react';
 
 const dom = (element: Found) => element as unknown as HTMLElement;
 
+type QueryAll = (container: HTMLElement, ...args: unknown[]) => HTMLElement[];
+type Options = { includeHiddenElements?: boolean } | undefined;
+
+// The native testing library leaves out what the viewer cannot meet (a page covered by the top
+// one is aria-hidden, a hidden one not displayed); the DOM library finds it all. Each query here
+// leaves it out too, unless asked for hidden elements as on Android.
+function visibleOnly(queryAll: QueryAll): QueryAll {
+  return (container, matcher, options?: unknown, ...rest) => {
+    const { includeHiddenElements, ...own } = (options ?? {}) as NonNullable<Options>;
+    const found = queryAll(container, matcher, own, ...rest);
+    return includeHiddenElements ? found : found.filter((e) => !isInaccessible(e));
+  };
+}
+
+const filtered: Record<string, unknown> = {};
+for (const [name, query] of Object.entries(queries)) {
+  if (!name.startsWith('queryAllBy')) continue;
+  const by = name.slice('queryAll'.length);
+  const queryAll = visibleOnly(query as QueryAll);
+  const [queryBy, getAllBy, getBy, findAllBy, findBy] = buildQueries(
+    queryAll,
+    (_c, matcher) => `Found multiple elements ${by} ${String(matcher)}`,
+    (_c, matcher) => `Unable to find an element ${by} ${String(matcher)}`,
+  );
+  Object.assign(filtered, {
+    [`queryAll${by}`]: queryAll,
+    [`query${by}`]: queryBy,
+    [`getAll${by}`]: getAllBy,
+    [`get${by}`]: getBy,
+    [`findAll${by}`]: findAllBy,
+    [`find${by}`]: findBy,
+  });
+}
+
+type Queries = ReturnType<typeof withinAll>;
+
+export function within(element: Found): Queries {
+  return withinAll(dom(element), filtered as typeof queries);
+}
+
+// Bound on each call, as the document's body is what render draws into.
+export const screen = new Proxy({} as Queries, {
+  get: (_t, name: string) =>
+    name in filtered
+      ? (within(document.body as unknown as Found) as Record<string, unknown>)[name]
+      : (screenAll as unknown as Record<string, unknown>)[name],
+});
+
+// As a browser sends a click: the button goes down and up first, which starts react-native-web's
+// press afresh (a long press before it left its click swallowed).
 export function press(element: Found): void {
+  fireEvent.mouseDown(dom(element));
+  fireEvent.mouseUp(dom(element));
   fireEvent.click(dom(element));
 }
 
@@ -25,4 +86,27 @@ export function fieldValue(element: Found): string {
 
 export function hidesText(element: Found): boolean {
   return (dom(element) as HTMLInputElement).type === 'password';
+}
+
+export function nameOf(element: Found): string | undefined {
+  return dom(element).getAttribute('aria-label') ?? undefined;
+}
+
+// react-native-web's responder counts a press as long once the button has been held a while.
+const LONG_PRESS_HELD_MS = 500;
+
+export function longPress(element: Found): void {
+  fireEvent.mouseDown(dom(element));
+  act(() => {
+    jest.advanceTimersByTime(LONG_PRESS_HELD_MS);
+  });
+  fireEvent.mouseUp(dom(element));
+  // The browser's click that ends the hold, which the responder swallows.
+  fireEvent.click(dom(element));
+}
+
+export function hover(element: Found, over: boolean): void {
+  const pointer = typeof window.PointerEvent === 'function';
+  if (pointer) (over ? fireEvent.pointerEnter : fireEvent.pointerLeave)(dom(element));
+  else (over ? fireEvent.mouseEnter : fireEvent.mouseLeave)(dom(element));
 }

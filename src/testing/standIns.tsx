@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 /** A web view that shows the address it was given. */
 export const webViewStandIn = {
   WebView: (p: { testID?: string; source: { uri: string } }) => (
-    <View testID={p.testID} accessibilityHint={p.source.uri} />
+    <Text testID={p.testID}>{p.source.uri}</Text>
   ),
 };
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { longPress, nameOf, press, screen, textOf } from '../testing/render';
 import { Linking } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
@@ -68,7 +68,7 @@ const service = (serie: Record<string, unknown> = SERIE, extra?: (r: string) => 
 const open = (premium: unknown = '1') =>
   openPage(<SeriesPage id={202} titre="Brigade (opener)" premium={premium as string} />);
 
-const voir = (i: number) => fireEvent.press(screen.getByLabelText(`Voir : ${EPISODES[i].titre}`));
+const voir = (i: number) => press(screen.getByLabelText(`Voir : ${EPISODES[i].titre}`));
 
 describe('SeriesPage', () => {
   it.each([
@@ -125,7 +125,7 @@ describe('SeriesPage', () => {
     ]);
     voir(1);
     await settle();
-    expect(screen.getByTestId('player-web').props.accessibilityHint).toMatch(
+    expect(textOf(screen.getByTestId('player-web'))).toMatch(
       /flutterplayer\.php\?content=ep-2&provider=4&user=42$/,
     );
   });
@@ -140,8 +140,8 @@ describe('SeriesPage', () => {
     open();
     await settle();
     const buttons = screen.getAllByTestId('episode-voir');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Voir : Épisode 1', 'Voir']);
-    fireEvent(buttons[0], 'longPress');
+    expect(buttons.map((b) => nameOf(b))).toEqual(['Voir : Épisode 1', 'Voir']);
+    longPress(buttons[0]);
     expect(screen.getByText('Voir')).toBeTruthy();
   });
 
@@ -158,7 +158,7 @@ describe('SeriesPage', () => {
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(screen.queryAllByTestId('episode-voir')).toHaveLength(0);
     expect(screen.getByText('BANDE ANNONCE')).toBeTruthy();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     await settle();
     expect(screen.queryAllByTestId('episode-voir').length).toBeGreaterThan(0);
     expect(sent.of('allepisode').map((r) => r.body)).toEqual([
@@ -175,7 +175,7 @@ describe('SeriesPage', () => {
     service();
     open();
     await settle();
-    fireEvent.press(screen.getByText('tap pub'));
+    press(screen.getByText('tap pub'));
     await settle();
     expect(log).toHaveBeenCalledWith('ouverture pub : https://site.example/cgu.php');
     expect(openURL).toHaveBeenCalledWith('https://site.example/cgu.php');

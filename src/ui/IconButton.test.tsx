@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, hover, longPress, press, render, screen } from '../testing/render';
 import { IconButton, TOOLTIP_MS } from './IconButton';
 
 jest.useFakeTimers();
@@ -7,14 +7,14 @@ describe('icon button tooltip', () => {
   it('shows on a long press without pressing, then goes; a tap presses without it', () => {
     const onPress = jest.fn();
     render(<IconButton icon="share" label="Share" tooltip="Share" onPress={onPress} testID="b" />);
-    fireEvent(screen.getByTestId('b'), 'longPress');
+    longPress(screen.getByTestId('b'));
     expect(screen.getByText('Share')).toBeTruthy();
     expect(onPress).not.toHaveBeenCalled();
     act(() => {
       jest.advanceTimersByTime(TOOLTIP_MS);
     });
     expect(screen.queryByText('Share')).toBeNull();
-    fireEvent.press(screen.getByTestId('b'));
+    press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Share')).toBeNull();
   });
@@ -23,9 +23,9 @@ describe('icon button tooltip', () => {
     render(
       <IconButton icon="play-arrow" label="Voir" tooltip="Voir" onPress={() => {}} testID="b" />,
     );
-    fireEvent(screen.getByTestId('b'), 'hoverIn');
+    hover(screen.getByTestId('b'), true);
     expect(screen.getByText('Voir')).toBeTruthy();
-    fireEvent(screen.getByTestId('b'), 'hoverOut');
+    hover(screen.getByTestId('b'), false);
     expect(screen.queryByText('Voir')).toBeNull();
   });
 });

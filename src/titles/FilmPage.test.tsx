@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { press, screen, textOf } from '../testing/render';
+import { Linking, Platform, Share } from 'react-native';
 import { asyncStore, resetFakes, storedUser, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
 import { FilmPage } from './FilmPage';
@@ -54,6 +54,18 @@ const service = (film: Record<string, unknown> = FILM, extra?: (r: string) => Re
 const open = (premium: unknown = '1') =>
   openPage(<FilmPage id={12} titre="Le Royaume (opener)" premium={premium as string} />);
 
+/** The texts handed to the platform's share sheet: Android's, or the browser's Web Share. */
+function spyShareSheet(): () => string[] {
+  if (Platform.OS === 'web') {
+    const share = jest.fn(async (_: ShareData) => undefined);
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+    return () => share.mock.calls.map(([data]) => data.text ?? '');
+  }
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  return () =>
+    share.mock.calls.map(([content]) => ('message' in content ? (content.message ?? '') : ''));
+}
+
 const shown = (label: string) => screen.queryByText(label) !== null;
 
 describe('FilmPage', () => {
@@ -80,7 +92,7 @@ describe('FilmPage', () => {
     expect(screen.queryByTestId('circular-progress')).toBeNull();
     await pressBack();
     expect(screen.getByTestId('film-detail')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Retour'));
+    press(screen.getByLabelText('Retour'));
     await settle();
     expect(screen.queryByTestId('film-detail')).toBeNull();
     expect(screen.getByText('base page')).toBeTruthy();
@@ -109,7 +121,7 @@ describe('FilmPage', () => {
       'CODE',
     ]);
     const calls = playerCalls();
-    fireEvent.press(screen.getByText('LIRE'));
+    press(screen.getByText('LIRE'));
     expect(screen.getByText('Veuillez-vous connecter afin de voir le film')).toBeTruthy();
     expect(calls).toHaveLength(0);
   });
@@ -117,14 +129,14 @@ describe('FilmPage', () => {
   it("opened from a link that names only the id, takes the answer's flag and title", async () => {
     asyncStore();
     service({ ...FILM, premium: '0' });
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const shared = spyShareSheet();
     openPage(<FilmPage id={12} />);
     await settle();
     expect(['LIRE', 'PAYER', 'CODE'].filter(shown)).toEqual(['LIRE', 'CODE']);
-    fireEvent.press(screen.getByLabelText('Share'));
-    expect(share).toHaveBeenCalledWith({
-      message: expect.stringMatching(/^Retrouvez le film Le Royaume sur notre site web/),
-    });
+    press(screen.getByLabelText('Share'));
+    expect(shared()).toEqual([
+      expect.stringMatching(/^Retrouvez le film Le Royaume sur notre site web/),
+    ]);
   });
 
   it('"LIRE" hands provider "4" to the native player and keeps the page', async () => {
@@ -133,7 +145,7 @@ describe('FilmPage', () => {
     open('0');
     await settle();
     const calls = playerCalls();
-    fireEvent.press(screen.getByText('LIRE'));
+    press(screen.getByText('LIRE'));
     await settle();
     expect(calls).toEqual([
       {
@@ -152,17 +164,15 @@ describe('FilmPage', () => {
     service({ ...FILM, premium: '0', providercontent: 2, content: 'a&b c' });
     open('0');
     await settle();
-    fireEvent.press(screen.getByText('LIRE'));
+    press(screen.getByText('LIRE'));
     await settle();
-    expect(screen.getByTestId('player-web').props.accessibilityHint).toMatch(
+    expect(textOf(screen.getByTestId('player-web'))).toMatch(
       /flutterplayer\.php\?content=a%26b%20c&provider=2&user=42$/,
     );
-    fireEvent.press(screen.getByTestId('player-back'));
-    fireEvent.press(screen.getByText('B. ANNONCE'));
+    press(screen.getByTestId('player-back'));
+    press(screen.getByText('B. ANNONCE'));
     await settle();
-    expect(screen.getByTestId('player-web').props.accessibilityHint).toMatch(
-      /content=ba-12&provider=1&user=42$/,
-    );
+    expect(textOf(screen.getByTestId('player-web'))).toMatch(/content=ba-12&provider=1&user=42$/);
   });
 
   it('"PAYER" asks for the mode and opens the film payment page', async () => {
@@ -170,8 +180,8 @@ describe('FilmPage', () => {
     service();
     open();
     await settle();
-    fireEvent.press(screen.getByText('PAYER'));
-    fireEvent.press(screen.getByText('CARTE BANCAIRE'));
+    press(screen.getByText('PAYER'));
+    press(screen.getByText('CARTE BANCAIRE'));
     await settle();
     expect(screen.getByText('paiement 12 2 0')).toBeTruthy();
   });
@@ -183,11 +193,11 @@ describe('FilmPage', () => {
     service();
     open();
     await settle();
-    fireEvent.press(screen.getByText('tap pub'));
+    press(screen.getByText('tap pub'));
     await settle();
     expect(openURL).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('show pub 1'));
-    fireEvent.press(screen.getByText('tap pub'));
+    press(screen.getByText('show pub 1'));
+    press(screen.getByText('tap pub'));
     await settle();
     expect(openURL).toHaveBeenCalledWith('https://site.example/film_detail.php?id=1');
   });
@@ -203,7 +213,7 @@ describe('FilmPage', () => {
     expect(screen.getByText('Le Royaume')).toBeTruthy();
     expect(screen.queryByTestId('pubs')).toBeNull();
     expect(screen.queryByTestId('pubs-pending')).toBeNull();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     await settle();
     expect(screen.getByTestId('pubs')).toBeTruthy();
     expect(sent.of('pubs')).toHaveLength(2);
@@ -222,7 +232,7 @@ describe('FilmPage', () => {
     await settle();
     expect(screen.queryByText('Le Royaume')).toBeNull();
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     expect(screen.getByTestId('circular-progress')).toBeTruthy();
     await settle();
     expect(screen.getByText('Le Royaume')).toBeTruthy();
@@ -238,7 +248,7 @@ describe('FilmPage', () => {
     open();
     await settle();
     const drawn = screen.getByText(/^(mot )+mot…$/);
-    expect(drawn.props.children.length).toBeLessThanOrEqual(4001);
-    expect(screen.getByText(/^Acteurs : A+…$/).props.children[1]).toHaveLength(4001);
+    expect(textOf(drawn).length).toBeLessThanOrEqual(4001);
+    expect(textOf(screen.getByText(/^Acteurs : A+…$/))).toHaveLength('Acteurs : '.length + 4001);
   });
 });
