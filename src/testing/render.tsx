@@ -1,7 +1,8 @@
 // What a component test needs from its testing library, in the words both jest projects share:
 // Android's renders with the native testing library, the web's (render.web.tsx) into jsdom
 // through react-dom, where react-native-web's elements are the browser's.
-import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 export { act, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 export type { RenderResult };
@@ -49,4 +50,47 @@ export function longPress(element: Found): void {
 /** The mouse comes over the control, or leaves it. */
 export function hover(element: Found, over: boolean): void {
   fireEvent(element, over ? 'hoverIn' : 'hoverOut');
+}
+
+/** Whether a control is the one a page gives the focus to first. */
+export function takesFirstFocus(element: Found): boolean {
+  return element.props.hasTVPreferredFocus === true;
+}
+
+/** The platform lays an element out at this size, as its `onLayout` hears it. */
+export function layOut(element: Found, size: { width: number; height: number }): void {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+}
+
+/** An element's drawn size and margins, in points. */
+export interface Box {
+  width: number;
+  height: number;
+  marginTop: number;
+  marginRight: number;
+  marginBottom: number;
+  marginLeft: number;
+}
+
+export function boxOf(element: Found): Box {
+  const s = StyleSheet.flatten(element.props.style) ?? {};
+  const side = (own: unknown, axis: unknown) => Number(own ?? axis ?? s.margin ?? 0);
+  return {
+    width: Number(s.width),
+    height: Number(s.height),
+    marginTop: side(s.marginTop, s.marginVertical),
+    marginRight: side(s.marginRight, s.marginHorizontal),
+    marginBottom: side(s.marginBottom, s.marginVertical),
+    marginLeft: side(s.marginLeft, s.marginHorizontal),
+  };
+}
+
+/** The window (and screen) takes this size, as turning or resizing it would. */
+export function resizeWindow(width: number, height: number): void {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 1, fontScale: 1 },
+      screen: { width, height, scale: 1, fontScale: 1 },
+    });
+  });
 }

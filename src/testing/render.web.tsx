@@ -9,7 +9,7 @@ import {
   screen as screenAll,
   within as withinAll,
 } from '@testing-library/react';
-import type { Found } from './render';
+import type { Box, Found } from './render';
 
 export { act };
 export { render, renderHook, waitFor } from '@testing-library/react';
@@ -109,4 +109,44 @@ export function hover(element: Found, over: boolean): void {
   const pointer = typeof window.PointerEvent === 'function';
   if (pointer) (over ? fireEvent.pointerEnter : fireEvent.pointerLeave)(dom(element));
   else (over ? fireEvent.mouseEnter : fireEvent.mouseLeave)(dom(element));
+}
+
+export function takesFirstFocus(element: Found): boolean {
+  return dom(element).dataset.preferredFocus === 'true';
+}
+
+type LaidOut = HTMLElement & { __reactLayoutHandler?: (event: object) => void };
+
+// react-native-web hands an element's `onLayout` to a ResizeObserver, which jsdom has none of:
+// the test calls the handler the observer would, with the size the browser would have measured.
+export function layOut(element: Found, size: { width: number; height: number }): void {
+  const handler = (dom(element) as LaidOut).__reactLayoutHandler;
+  if (!handler) throw new Error('The element has no onLayout');
+  act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, ...size } }, timeStamp: Date.now() }));
+}
+
+// What react-native-web draws from a style given in place (a size worked out while drawing) is
+// the element's own style attribute.
+export function boxOf(element: Found): Box {
+  const style = dom(element).style;
+  const px = (value: string) => parseFloat(value) || 0;
+  return {
+    width: px(style.width),
+    height: px(style.height),
+    marginTop: px(style.marginTop),
+    marginRight: px(style.marginRight),
+    marginBottom: px(style.marginBottom),
+    marginLeft: px(style.marginLeft),
+  };
+}
+
+// The browser's window has its size from the document's box, which react-native-web reads again
+// on each resize.
+export function resizeWindow(width: number, height: number): void {
+  const root = document.documentElement;
+  Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
 }

@@ -30,3 +30,20 @@ export const titlePaymentStandIn = {
     <Text>{`paiement ${String(p.id)} ${p.mode} ${p.kind}`}</Text>
   ),
 };
+
+/**
+ * A title page, exported as `name`, that shows what it was opened with: `prefix`, the id as
+ * JSON, the title, then the premium flag as JSON when `showsPremium`.
+ */
+export function titlePageStandIn(
+  name: string,
+  testID: string,
+  prefix: string,
+  showsPremium: boolean,
+) {
+  function TitlePage(p: { id: unknown; titre?: string | null; premium?: unknown }) {
+    const premium = showsPremium ? ` ${JSON.stringify(p.premium)}` : '';
+    return <Text testID={testID}>{`${prefix} ${JSON.stringify(p.id)} ${p.titre}${premium}`}</Text>;
+  }
+  return { [name]: TitlePage };
+}

@@ -1,8 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import {
+  act,
+  boxOf,
+  press,
+  render,
+  resizeWindow,
+  screen,
+  textOf,
+  waitFor,
+} from '../testing/render';
+import { Text } from 'react-native';
 import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
-import type { JsonValue } from '../models/json';
 import { asyncStore, fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
 import { gridAspectRatio } from './CoverGrid';
@@ -12,40 +20,23 @@ import { SeriesGrid } from './SeriesGrid';
 import { ChannelGrid } from './ChannelGrid';
 
 // The detail pages belong to another module; here only what they are opened with matters.
-jest.mock('../titles/FilmPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    FilmPage: (p: { id: JsonValue; titre: string | null }) => (
-      <T testID="film-detail">{`film ${JSON.stringify(p.id)} ${p.titre}`}</T>
-    ),
-  };
-});
-jest.mock('../titles/SeriesPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    SeriesPage: (p: { id: JsonValue; titre: string | null }) => (
-      <T testID="serie-detail">{`serie ${JSON.stringify(p.id)} ${p.titre}`}</T>
-    ),
-  };
-});
-jest.mock('../titles/ChannelPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    ChannelPage: (p: { id: JsonValue; titre: string | null }) => (
-      <T testID="tv-detail">{`tv ${JSON.stringify(p.id)} ${p.titre}`}</T>
-    ),
-  };
-});
+jest.mock('../titles/FilmPage', () =>
+  jest
+    .requireActual('../testing/standIns')
+    .titlePageStandIn('FilmPage', 'film-detail', 'film', false),
+);
+jest.mock('../titles/SeriesPage', () =>
+  jest
+    .requireActual('../testing/standIns')
+    .titlePageStandIn('SeriesPage', 'serie-detail', 'serie', false),
+);
+jest.mock('../titles/ChannelPage', () =>
+  jest
+    .requireActual('../testing/standIns')
+    .titlePageStandIn('ChannelPage', 'tv-detail', 'tv', false),
+);
 
 afterEach(resetFakes);
-
-const setScreen = (width: number, height: number) =>
-  act(() => {
-    Dimensions.set({
-      window: { width, height, scale: 1, fontScale: 1 },
-      screen: { width, height, scale: 1, fontScale: 1 },
-    });
-  });
 
 function serve(resource: string, reply: Reply) {
   return fakeService((r) => (r.resource === resource ? reply : { status: 404, json: {} }));
@@ -90,12 +81,12 @@ describe('grid cell size', () => {
   });
 
   it('draws cells one third wide and one third of (H − 156) high on a 400 × 800 screen', async () => {
-    setScreen(400, 800);
+    resizeWindow(400, 800);
     serve('premiumfilms', { json: { error: false, films } });
     renderPage(<FilmGrid />);
-    const cell = StyleSheet.flatten((await screen.findByTestId('grid-cell-0')).props.style);
+    const cell = boxOf(await screen.findByTestId('grid-cell-0'));
     // The poster and its margins fill the cell's box.
-    expect(cell).toMatchObject({ marginHorizontal: 5, marginVertical: 1 });
+    expect(cell).toMatchObject({ marginLeft: 5, marginRight: 5, marginTop: 1, marginBottom: 1 });
     expect(cell.width + 2 * 5).toBeCloseTo(133.333, 2);
     expect(cell.height + 2 * 1).toBeCloseTo(214.667, 2);
   });
@@ -123,10 +114,10 @@ describe.each([
   it('does nothing for the number 0 as id, and opens "0" and other ids', async () => {
     serve(resource, { json: { error: false, [key]: items } });
     renderPage(<Page />);
-    fireEvent.press(await screen.findByTestId('grid-cell-0'));
+    press(await screen.findByTestId('grid-cell-0'));
     expect(screen.queryByTestId(detail)).toBeNull();
-    fireEvent.press(screen.getByTestId('grid-cell-1'));
-    expect(await screen.findByTestId(detail)).toHaveTextContent(
+    press(screen.getByTestId('grid-cell-1'));
+    expect(textOf(await screen.findByTestId(detail))).toBe(
       `${detail.split('-')[0]} "0" Zéro texte`,
     );
   });
@@ -159,7 +150,7 @@ describe.each([
     expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
     expect(dots()).toBeNull();
     expect(screen.queryByTestId('grid-cell-0')).toBeNull();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     await screen.findByTestId('grid-cell-2');
     const [first, again] = service.sent.map((r) => [r.method, r.url, r.headers, r.body]);
     expect(service.sent).toHaveLength(2);
@@ -248,8 +239,8 @@ describe('SearchResults', () => {
     asyncStore();
     serve('recherche', { json: [{ id: 5, type, titre: 'Résultat' }] });
     renderPage(<SearchResults text="x" />);
-    fireEvent.press(await screen.findByTestId('grid-cell-0'));
-    expect(await screen.findByTestId(detail)).toHaveTextContent(shown);
+    press(await screen.findByTestId('grid-cell-0'));
+    expect(textOf(await screen.findByTestId(detail))).toBe(shown);
   });
 
   it('refuses the platform back action; its arrow closes it', async () => {
@@ -264,11 +255,11 @@ describe('SearchResults', () => {
       );
     }
     const { back } = renderPage(<Opener />);
-    fireEvent.press(screen.getByTestId('open'));
+    press(screen.getByTestId('open'));
     expect(await screen.findByText('Résultat de la recherche')).toBeTruthy();
     back();
     expect(screen.getByText('Résultat de la recherche')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Retour'));
+    press(screen.getByLabelText('Retour'));
     await waitFor(() => expect(screen.queryByText('Résultat de la recherche')).toBeNull());
   });
 });

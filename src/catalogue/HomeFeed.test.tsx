@@ -1,34 +1,29 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  layOut,
+  nameOf,
+  press,
+  render,
+  screen,
+  takesFirstFocus,
+  textOf,
+  within,
+} from '../testing/render';
 import { NavigationRoot } from '../testing/navigation';
 import type { JsonValue } from '../models/json';
 import { fakeService, resetFakes, type Reply } from '../testing/fakeService';
 import { LOAD_FAILED } from '../ui/LoadFailed';
 import { HomeFeed } from './HomeFeed';
 
-jest.mock('../titles/FilmPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    FilmPage: (p: { id: JsonValue; titre: string | null; premium: JsonValue }) => (
-      <T testID="opened">{`film ${JSON.stringify(p.id)} ${p.titre} ${JSON.stringify(p.premium)}`}</T>
-    ),
-  };
-});
-jest.mock('../titles/SeriesPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    SeriesPage: (p: { id: JsonValue; titre: string | null; premium: JsonValue }) => (
-      <T testID="opened">{`serie ${JSON.stringify(p.id)} ${p.titre} ${JSON.stringify(p.premium)}`}</T>
-    ),
-  };
-});
-jest.mock('../titles/ChannelPage', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    ChannelPage: (p: { id: JsonValue; titre: string | null }) => (
-      <T testID="opened">{`tv ${JSON.stringify(p.id)} ${p.titre}`}</T>
-    ),
-  };
-});
+jest.mock('../titles/FilmPage', () =>
+  jest.requireActual('../testing/standIns').titlePageStandIn('FilmPage', 'opened', 'film', true),
+);
+jest.mock('../titles/SeriesPage', () =>
+  jest.requireActual('../testing/standIns').titlePageStandIn('SeriesPage', 'opened', 'serie', true),
+);
+jest.mock('../titles/ChannelPage', () =>
+  jest.requireActual('../testing/standIns').titlePageStandIn('ChannelPage', 'opened', 'tv', false),
+);
 
 jest.useFakeTimers();
 afterEach(resetFakes);
@@ -93,12 +88,9 @@ describe('HomeFeed', () => {
       ...rowsOf([item(3, 0), item(4, 1)]),
     });
     await open();
-    const preferred = screen
-      .getAllByRole('button')
-      .filter((b) => b.props.hasTVPreferredFocus)
-      .map((b) => b.props.accessibilityLabel);
+    const preferred = screen.getAllByRole('button').filter(takesFirstFocus).map(nameOf);
     expect(preferred).toEqual(['t3']);
-    expect(row(0).getByLabelText('t3').props.hasTVPreferredFocus).toBe(true);
+    expect(takesFirstFocus(row(0).getByLabelText('t3'))).toBe(true);
   });
 
   it.each([
@@ -149,7 +141,7 @@ describe('HomeFeed', () => {
       expect(row(i).queryByTestId('pulsing-dots')).toBeNull();
       expect(row(i).queryByText(LOAD_FAILED)).toBeNull();
     }
-    fireEvent.press(pending.getByText('Réessayer'));
+    press(pending.getByText('Réessayer'));
     await advance(10);
     expect(screen.getByTestId('home-banner')).toBeTruthy();
     expect(service.of('mainbanniere')).toHaveLength(2);
@@ -167,8 +159,8 @@ describe('HomeFeed', () => {
   ])('a row card %j opens: %s', async (card, opened) => {
     serve(rowsOf([card]));
     await open();
-    fireEvent.press(row(0).getByLabelText(card.titre));
-    if (opened) expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
+    press(row(0).getByLabelText(card.titre));
+    if (opened) expect(textOf(await screen.findByTestId('opened'))).toBe(opened);
     else expect(screen.queryByTestId('opened')).toBeNull();
   });
 
@@ -183,8 +175,8 @@ describe('HomeFeed', () => {
   ])('a banner item %j opens: %s', async (slide, opened) => {
     serve({ mainbanniere: { json: { error: false, slide: [slide] } } });
     await open();
-    fireEvent.press(screen.getByTestId('carousel-current'));
-    if (opened) expect(await screen.findByTestId('opened')).toHaveTextContent(opened);
+    press(screen.getByTestId('carousel-current'));
+    if (opened) expect(textOf(await screen.findByTestId('opened'))).toBe(opened);
     else expect(screen.queryByTestId('opened')).toBeNull();
   });
 
@@ -195,11 +187,9 @@ describe('HomeFeed', () => {
       },
     });
     await open();
-    fireEvent(screen.getByTestId('home-banner'), 'layout', {
-      nativeEvent: { layout: { width: 400, height: 230, x: 0, y: 0 } },
-    });
+    layOut(screen.getByTestId('home-banner'), { width: 400, height: 230 });
     await advance(5000 + 1000);
-    fireEvent.press(screen.getByTestId('carousel-current'));
-    expect(await screen.findByTestId('opened')).toHaveTextContent('serie 2 t2 "1"');
+    press(screen.getByTestId('carousel-current'));
+    expect(textOf(await screen.findByTestId('opened'))).toBe('serie 2 t2 "1"');
   });
 });
