@@ -94,3 +94,16 @@ export function resizeWindow(width: number, height: number): void {
     });
   });
 }
+
+/** Whether a tab or an option is the selected one. */
+export function isSelected(element: Found): boolean {
+  return (element.props.accessibilityState?.selected ?? element.props['aria-selected']) === true;
+}
+
+/** Whether the element is drawn out of the viewer's sight: not displayed, itself or a parent. */
+export function hiddenFromViewer(element: Found): boolean {
+  for (let e: Found | null = element; e; e = e.parent) {
+    if (StyleSheet.flatten(e.props.style)?.display === 'none') return true;
+  }
+  return false;
+}

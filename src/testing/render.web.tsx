@@ -150,3 +150,13 @@ export function resizeWindow(width: number, height: number): void {
     window.dispatchEvent(new Event('resize'));
   });
 }
+
+export function isSelected(element: Found): boolean {
+  return dom(element).getAttribute('aria-selected') === 'true';
+}
+
+// jsdom works out `display` and `visibility` from the style sheets; a page the browser is told to
+// skip drawing (content-visibility, which jsdom does not know) is also aria-hidden.
+export function hiddenFromViewer(element: Found): boolean {
+  return isInaccessible(dom(element));
+}

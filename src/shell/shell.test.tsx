@@ -1,4 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fieldValue,
+  hiddenFromViewer,
+  isSelected,
+  press,
+  render,
+  screen,
+  typeText,
+} from '../testing/render';
 import { asyncStore, fakeService, resetFakes, storedUser } from '../testing/fakeService';
 import { PAGE_CANNOT_DRAW } from '../ui/DrawFailure';
 import { spyToasts } from '../testing/pages';
@@ -57,12 +66,12 @@ async function start(launchMode = 1) {
 /** A tap, and the answers it sets off. */
 async function tap(testID: string) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    press(screen.getByTestId(testID));
     jest.advanceTimersByTime(10);
   });
 }
 
-const selected = (i: number) => screen.getByTestId(`bar-${i}`).props.accessibilityState?.selected;
+const selected = (i: number) => isSelected(screen.getByTestId(`bar-${i}`));
 
 describe('start-up and shell', () => {
   it('shows the splash page for three seconds, then the shell on "Accueil" with its bar', async () => {
@@ -108,10 +117,8 @@ describe('start-up and shell', () => {
     await tap('bar-3');
     expect(screen.getAllByText('Ouvrir ma session').length).toBeGreaterThan(0);
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('destination-3', hidden).props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
-    );
-    expect(screen.getByTestId('bar-4', hidden).props.accessibilityState?.selected).toBe(true);
+    expect(hiddenFromViewer(screen.getByTestId('destination-3', hidden))).toBe(true);
+    expect(isSelected(screen.getByTestId('bar-4', hidden))).toBe(true);
   });
 
   it('shows the account page for a signed-in viewer', async () => {
@@ -119,9 +126,7 @@ describe('start-up and shell', () => {
     answerEverything();
     await start();
     await tap('bar-3');
-    expect(screen.getByTestId('destination-3').props.style).not.toEqual(
-      expect.arrayContaining([expect.objectContaining({ display: 'none' })]),
-    );
+    expect(hiddenFromViewer(screen.getByTestId('destination-3'))).toBe(false);
     expect(screen.queryByText('Ouvrir ma session')).toBeNull();
   });
 
@@ -179,10 +184,10 @@ describe('start-up and shell', () => {
     answerEverything();
     await start();
     await tap('bar-1');
-    fireEvent.changeText(screen.getByTestId('search-field'), ' la vie ');
+    typeText(screen.getByTestId('search-field'), ' la vie ');
     await tap('bar-4');
     await tap('bar-1');
-    expect(screen.getByTestId('search-field').props.value).toBe(' la vie ');
+    expect(fieldValue(screen.getByTestId('search-field'))).toBe(' la vie ');
   });
 
   it('tells a signed-out viewer to sign in for the television app', async () => {

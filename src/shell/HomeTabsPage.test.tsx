@@ -1,6 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { hiddenFromViewer, press, render, screen, waitFor } from '../testing/render';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { fakeService, resetFakes } from '../testing/fakeService';
 import { NavigationRoot } from '../testing/navigation';
 import { HomeTabsPage } from './HomeTabsPage';
@@ -18,8 +17,7 @@ const withHidden = { includeHiddenElements: true };
 // The page left goes half a second after the tap, once idle; looking through the whole tree
 // for it, as the checks here do, holds the timers back for seconds.
 const TAKEN_DOWN_MS = 20_000;
-const hidden = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, withHidden).props.style)?.display === 'none';
+const hidden = (testID: string) => hiddenFromViewer(screen.getByTestId(testID, withHidden));
 
 describe('the catalogue tabs', () => {
   it('hides the page left at once, takes it down once idle, and builds a tab shown again anew', async () => {
@@ -31,7 +29,7 @@ describe('the catalogue tabs', () => {
     render(<NavigationRoot initial={<Tabs />} />);
     await waitFor(() => expect(service.sent).toHaveLength(HOME.length));
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Films' }));
+    press(screen.getByRole('tab', { name: 'Films' }));
     // The same turn: the feed is out of sight while the grid is asked for.
     expect(hidden('tab-page-leaving')).toBe(true);
     await screen.findByTestId('film-grid');
@@ -40,7 +38,7 @@ describe('the catalogue tabs', () => {
     });
     expect(service.sent.map((r) => r.resource)).toEqual([...HOME, 'premiumfilms']);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    press(screen.getByRole('tab', { name: 'Home' }));
     await waitFor(() => expect(service.sent).toHaveLength(2 * HOME.length + 1));
     expect(service.sent.slice(HOME.length + 1).map((r) => r.resource)).toEqual(HOME);
     await waitFor(() => expect(screen.queryByTestId('film-grid', withHidden)).toBeNull(), {
@@ -56,8 +54,8 @@ describe('the catalogue tabs', () => {
     );
     render(<NavigationRoot initial={<Tabs />} />);
     await waitFor(() => expect(service.sent).toHaveLength(HOME.length));
-    fireEvent.press(screen.getByRole('tab', { name: 'Films' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    press(screen.getByRole('tab', { name: 'Films' }));
+    press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getAllByTestId('tab-page-leaving', withHidden)).toHaveLength(1);
     await waitFor(() => expect(service.of('buildnekora')).toHaveLength(2));
     expect(service.of('premiumfilms')).toHaveLength(1);
