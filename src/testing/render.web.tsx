@@ -25,7 +25,10 @@ type Options = { includeHiddenElements?: boolean } | undefined;
 function visibleOnly(queryAll: QueryAll): QueryAll {
   return (container, matcher, options?: unknown, ...rest) => {
     const { includeHiddenElements, ...own } = (options ?? {}) as NonNullable<Options>;
-    const found = queryAll(container, matcher, own, ...rest);
+    // The native library trims and collapses the spaces of a text it is given to find, as both
+    // libraries do to the texts they look through.
+    const text = typeof matcher === 'string' ? matcher.trim().replace(/\s+/g, ' ') : matcher;
+    const found = queryAll(container, text, own, ...rest);
     return includeHiddenElements ? found : found.filter((e) => !isInaccessible(e));
   };
 }
@@ -125,10 +128,9 @@ export function layOut(element: Found, size: { width: number; height: number }):
   act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, ...size } }, timeStamp: Date.now() }));
 }
 
-// What react-native-web draws from a style given in place (a size worked out while drawing) is
-// the element's own style attribute.
+// jsdom works the style out from the element's own and its style sheets' rules.
 export function boxOf(element: Found): Box {
-  const style = dom(element).style;
+  const style = getComputedStyle(dom(element));
   const px = (value: string) => parseFloat(value) || 0;
   return {
     width: px(style.width),

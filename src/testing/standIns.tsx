@@ -47,3 +47,9 @@ export function titlePageStandIn(
   }
   return { [name]: TitlePage };
 }
+
+/**
+ * The platform's own Text, for a mock's factory: `jest.requireActual('react-native')` skips the
+ * web project's mapping to react-native-web.
+ */
+export const PlatformText = Text;

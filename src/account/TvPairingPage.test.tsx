@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, press, screen, waitFor } from '../testing/render';
 import {
   asyncStore,
   fakeService,
@@ -71,8 +71,8 @@ describe('television pairing', () => {
       renderPage(<TvPairingPage />);
       await settle();
       expect(fake.of('getcode')).toHaveLength(1);
-      fireEvent.press(screen.getByText(button));
-      fireEvent.press(screen.getByText(button));
+      press(screen.getByText(button));
+      press(screen.getByText(button));
       // The first dialog opens with the flag set: a tap outside would close it.
       expect(screen.getByTestId('processing-dialog')).toBeTruthy();
       await settle();
@@ -105,7 +105,7 @@ describe('television pairing', () => {
     renderPage(<TvPairingPage />);
     await settle();
     expect(screen.getByText(PAIRING_UNAVAILABLE)).toBeTruthy();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     await settle();
     expect(fake.of('getcode')).toHaveLength(2);
     expect(screen.getByText('GENERER UN PIN')).toBeTruthy();
@@ -117,7 +117,7 @@ describe('television pairing', () => {
     fakeService((r) => (r.resource === 'buildcode' ? { text: '<html>' } : PAIRED(2)));
     renderPage(<TvPairingPage />);
     await settle();
-    fireEvent.press(screen.getByText('GENERER UN PIN'));
+    press(screen.getByText('GENERER UN PIN'));
     await settle();
     expect(screen.queryByTestId('processing-dialog')).toBeNull();
     expect(toasts).toHaveBeenCalledTimes(1);

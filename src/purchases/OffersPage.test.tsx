@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, boxOf, press, render, screen, textOf } from '../testing/render';
 import { useState, type ReactElement } from 'react';
 import { NavigationRoot } from '../testing/navigation';
 import { showToast } from '../ui/toast';
@@ -14,7 +14,7 @@ jest.mock('./SubscriptionPaymentPage', () => ({
     jest
       .requireActual('react')
       .createElement(
-        jest.requireActual('react-native').Text,
+        jest.requireActual('../testing/standIns').PlatformText,
         null,
         `paiement ${p.id} mode ${p.mode}`,
       ),
@@ -66,7 +66,7 @@ function mount(userId: bigint, drawing: string) {
   return (u: bigint, d: string) => act(() => setPage(show(u, d)));
 }
 
-const titles = () => screen.queryAllByText(/^Formule/).map((t) => t.props.children);
+const titles = () => screen.queryAllByText(/^Formule/).map(textOf);
 
 describe('offers page', () => {
   it('sends once per drawing, with the user id of that drawing, and never for an answer', async () => {
@@ -110,7 +110,7 @@ describe('offers page', () => {
     await draw(BigInt(5), 'tap 3');
     expect(screen.getByTestId('offers-loading')).toBeTruthy();
     await service.release(4, { status: 500, json: {} });
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     expect(screen.getByTestId('offers-loading')).toBeTruthy();
     await service.release(5, answer());
     expect(screen.queryByTestId('offers-loading')).toBeNull();
@@ -157,11 +157,11 @@ describe('offers page', () => {
 
     it('refuses a second subscription before it asks for sign-in, and opens nothing', async () => {
       await ready(BigInt(0), offer(1, 'Formule A', { acces: 1 }), offer(2, 'Formule B'));
-      fireEvent.press(screen.getByTestId('choose-offer-0'));
+      press(screen.getByTestId('choose-offer-0'));
       purpleToast(
         'Vous avez déja un abonnement en cours, les abonnements ne sont pas cummulables.',
       );
-      fireEvent.press(screen.getByTestId('choose-offer-1'));
+      press(screen.getByTestId('choose-offer-1'));
       purpleToast('Veuillez-vous connecter afin de procéder au paiement');
       expect(screen.queryByTestId('payment-mode-dialog')).toBeNull();
       expect(screen.queryByText(/^paiement/)).toBeNull();
@@ -169,7 +169,7 @@ describe('offers page', () => {
 
     it('opens a renewed offer in mode 5 without the dialog', async () => {
       await ready(BigInt(5), offer(4, 'Formule R', { genre: '1' }));
-      fireEvent.press(screen.getByTestId('choose-offer-0'));
+      press(screen.getByTestId('choose-offer-0'));
       expect(screen.queryByTestId('payment-mode-dialog')).toBeNull();
       expect(screen.getByText('paiement 4 mode 5')).toBeTruthy();
     });
@@ -179,10 +179,13 @@ describe('offers page', () => {
       ['payment-carte', 'paiement 2 mode 4'],
     ])('asks the mode for an ordinary offer: %s opens %s', async (row, page) => {
       await ready(BigInt(5), offer(2, 'Formule B', { genre: 1 }));
-      fireEvent.press(screen.getByTestId('choose-offer-0'));
+      press(screen.getByTestId('choose-offer-0'));
       expect(screen.getByText('Choix du mode de paiement')).toBeTruthy();
-      expect(screen.getByTestId('payment-mode-box')).toHaveStyle({ width: 300, height: 120 });
-      fireEvent.press(screen.getByTestId(row));
+      expect(boxOf(screen.getByTestId('payment-mode-box'))).toMatchObject({
+        width: 300,
+        height: 120,
+      });
+      press(screen.getByTestId(row));
       expect(screen.queryByText('Choix du mode de paiement')).toBeNull();
       await act(async () => {
         jest.advanceTimersByTime(500);
@@ -192,8 +195,8 @@ describe('offers page', () => {
 
     it('closes the dialog on a tap outside and opens nothing', async () => {
       await ready(BigInt(5), offer(2, 'Formule B'));
-      fireEvent.press(screen.getByTestId('choose-offer-0'));
-      fireEvent.press(screen.getByTestId('dialog-backdrop'));
+      press(screen.getByTestId('choose-offer-0'));
+      press(screen.getByTestId('dialog-backdrop'));
       expect(screen.queryByText('Choix du mode de paiement')).toBeNull();
       expect(screen.queryByText(/^paiement/)).toBeNull();
     });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, boxOf, fieldValue, press, render, screen, typeText } from '../testing/render';
+import { Platform } from 'react-native';
 import { useEffect, type ReactElement } from 'react';
 import { useNavigator } from '../navigation/page';
 import { NavigationRoot } from '../testing/navigation';
@@ -30,7 +31,7 @@ jest.mock('./AccessCodePaymentPage', () => ({
   AccessCodePaymentPage: (p: object) => mockShow('AccessCodePaymentPage', p),
 }));
 function mockShow(name: string, props: object) {
-  const { Text } = jest.requireActual('react-native');
+  const Text = jest.requireActual('../testing/standIns').PlatformText;
   const text = `${name} ${JSON.stringify(props, (_k, v) => (typeof v === 'bigint' ? `${v}n` : v))}`;
   return jest.requireActual('react').createElement(Text, null, text);
 }
@@ -87,11 +88,11 @@ function heldService() {
   };
 }
 
-const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('code-field'), code);
+const typeCode = (code: string) => typeText(screen.getByTestId('code-field'), code);
 // Not handing the press's promise to act: it would wait for a held answer.
 const validate = () =>
   act(() => {
-    fireEvent.press(screen.getByTestId('validate-code'));
+    press(screen.getByTestId('validate-code'));
   });
 const dialogUp = () => screen.queryByText('Traitement en cours...') !== null;
 const bottomToast = (message: string) =>
@@ -161,7 +162,7 @@ describe('access-code page', () => {
       ),
     ).toBeTruthy();
     // The code page stays below the player, with its code.
-    expect(screen.getByTestId('code-field', { includeHiddenElements: true }).props.value).toBe(
+    expect(fieldValue(screen.getByTestId('code-field', { includeHiddenElements: true }))).toBe(
       '12 34',
     );
   });
@@ -189,12 +190,12 @@ describe('access-code page', () => {
     await open(<AccessCodePage {...FILM} provider="4" />);
     typeCode('999');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('validate-code'));
+      press(screen.getByTestId('validate-code'));
     });
     expect(dialogUp()).toBe(false);
     bottomToast(message);
     expect(playerView3).not.toHaveBeenCalled();
-    expect(screen.getByTestId('code-field').props.value).toBe('999');
+    expect(fieldValue(screen.getByTestId('code-field'))).toBe('999');
   });
 
   it('lets a tap outside close the dialog until a code has been accepted', async () => {
@@ -202,7 +203,7 @@ describe('access-code page', () => {
     const service = heldService();
     await open(<AccessCodePage {...FILM} />);
     typeCode('1');
-    const tapOutside = () => fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    const tapOutside = () => press(screen.getByTestId('dialog-backdrop'));
 
     await validate();
     tapOutside();
@@ -227,9 +228,12 @@ describe('access-code page', () => {
   it('buys a code: the mode dialog, then the purchase page with the film', async () => {
     asyncStore();
     await open(<AccessCodePage {...FILM} />);
-    fireEvent.press(screen.getByTestId('buy-code'));
-    expect(screen.getByTestId('payment-mode-box')).toHaveStyle({ width: 300, height: 100 });
-    fireEvent.press(screen.getByTestId('payment-carte'));
+    press(screen.getByTestId('buy-code'));
+    expect(boxOf(screen.getByTestId('payment-mode-box'))).toMatchObject({
+      width: 300,
+      height: 100,
+    });
+    press(screen.getByTestId('payment-carte'));
     await settle();
     expect(screen.queryByText('Choix du mode de paiement')).toBeNull();
     expect(screen.getByText('Achat de code')).toBeTruthy();
@@ -246,29 +250,34 @@ describe('code purchase page', () => {
   ])('refuses %j with its message', async (email, message) => {
     asyncStore();
     await buy();
-    fireEvent.changeText(screen.getByTestId('email-field'), email);
-    fireEvent.press(screen.getByTestId('continue'));
+    typeText(screen.getByTestId('email-field'), email);
+    press(screen.getByTestId('continue'));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText(/^AccessCodePaymentPage/)).toBeNull();
   });
 
-  it('opens the code payment page with the mode and the address untrimmed', async () => {
-    asyncStore();
-    await buy();
-    fireEvent.changeText(screen.getByTestId('email-field'), ' a.b@exemple.fr ');
-    fireEvent.press(screen.getByTestId('continue'));
-    await settle();
-    expect(
-      screen.getByText('AccessCodePaymentPage {"mode":4,"email":" a.b@exemple.fr "}'),
-    ).toBeTruthy();
-  });
+  // A browser's email field strips the spaces around what is typed (the value's sanitizing in
+  // HTML), so only Android's field hands them on.
+  (Platform.OS === 'web' ? it.skip : it)(
+    'opens the code payment page with the mode and the address untrimmed',
+    async () => {
+      asyncStore();
+      await buy();
+      typeText(screen.getByTestId('email-field'), ' a.b@exemple.fr ');
+      press(screen.getByTestId('continue'));
+      await settle();
+      expect(
+        screen.getByText('AccessCodePaymentPage {"mode":4,"email":" a.b@exemple.fr "}'),
+      ).toBeTruthy();
+    },
+  );
 
   it('refuses back; its close button opens the film page afresh over it', async () => {
     asyncStore();
     await buy();
     act(() => opener.nav!.back());
     expect(screen.getByText('Achat de code')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Fermer'));
+    press(screen.getByLabelText('Fermer'));
     await settle();
     expect(
       screen.getByText('FilmPage {"id":12,"titre":"Le Grand Voyage","premium":"1"}'),
