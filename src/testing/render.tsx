@@ -107,3 +107,16 @@ export function hiddenFromViewer(element: Found): boolean {
   }
   return false;
 }
+
+/** The drawn element that holds this one. */
+export function parentOf(element: Found): Found {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('The element has no parent');
+  return parent;
+}
+
+/** How opaque an element is drawn, from 0 (not seen) to 1. */
+export function opacityOf(element: Found): number {
+  return Number(StyleSheet.flatten(element.props.style)?.opacity ?? 1);
+}

@@ -162,3 +162,14 @@ export function isSelected(element: Found): boolean {
 export function hiddenFromViewer(element: Found): boolean {
   return isInaccessible(dom(element));
 }
+
+export function parentOf(element: Found): Found {
+  const parent = dom(element).parentElement;
+  if (!parent) throw new Error('The element has no parent');
+  return parent as unknown as Found;
+}
+
+export function opacityOf(element: Found): number {
+  const opacity = getComputedStyle(dom(element)).opacity;
+  return opacity === '' ? 1 : Number(opacity);
+}

@@ -49,7 +49,8 @@ export function titlePageStandIn(
 }
 
 /**
- * The platform's own Text, for a mock's factory: `jest.requireActual('react-native')` skips the
- * web project's mapping to react-native-web.
+ * The platform's own Text and View, for a mock's factory: `jest.requireActual('react-native')`
+ * skips the web project's mapping to react-native-web.
  */
 export const PlatformText = Text;
+export const PlatformView = View;

@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  layOut as layOutAt,
+  opacityOf,
+  parentOf,
+  press,
+  render,
+  screen,
+} from '../testing/render';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -15,16 +23,22 @@ const mockWebViews: { uri: string; onLoadEnd?: () => void }[] = [];
 jest.mock('../platform/WebView', () => ({
   WebView: (p: { source: { uri: string }; onLoadEnd?: () => void; style: unknown }) => {
     mockWebViews.push({ uri: p.source.uri, onLoadEnd: p.onLoadEnd });
-    return jest.requireActual('react').createElement(jest.requireActual('react-native').View, {
-      testID: 'web',
-      style: p.style,
-    });
+    return jest
+      .requireActual('react')
+      .createElement(jest.requireActual('../testing/standIns').PlatformView, {
+        testID: 'web',
+        style: p.style,
+      });
   },
 }));
-jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
-  lockAsync: jest.fn(() => Promise.resolve()),
-}));
+// Read through lazily: the web module's exports are not all set yet when the mock is made.
+jest.mock('expo-screen-orientation', () => {
+  const actual = jest.requireActual('expo-screen-orientation');
+  const lockAsync = jest.fn(() => Promise.resolve());
+  return new Proxy(actual, {
+    get: (module, name) => (name === 'lockAsync' ? lockAsync : module[name]),
+  });
+});
 
 jest.useFakeTimers();
 jest.setTimeout(20_000);
@@ -56,9 +70,7 @@ async function open(page: ReactElement) {
 }
 
 const layOut = () =>
-  fireEvent(screen.getByTestId('payment-loading').parent!.parent!, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-  });
+  layOutAt(parentOf(screen.getByTestId('payment-loading')), { width: 400, height: 800 });
 
 /** A store holding "iduser" that answers only when `readSession` lets it. */
 function slowStore(iduser: string) {
@@ -142,10 +154,10 @@ describe('payment pages', () => {
     await readSession();
     layOut();
     expect(screen.getByText('Chargement.....')).toBeTruthy();
-    expect(screen.getByTestId('web')).toHaveStyle({ opacity: 0 });
+    expect(opacityOf(screen.getByTestId('web'))).toBe(0);
     act(() => mockWebViews[mockWebViews.length - 1].onLoadEnd?.());
     expect(screen.queryByText('Chargement.....')).toBeNull();
-    expect(screen.getByTestId('web')).not.toHaveStyle({ opacity: 0 });
+    expect(opacityOf(screen.getByTestId('web'))).not.toBe(0);
   });
 
   it('refuses the back action; the close button opens a fresh shell in place of the stack', async () => {
@@ -155,7 +167,7 @@ describe('payment pages', () => {
     act(() => opener.nav!.back());
     act(() => opener.nav!.back());
     expect(screen.getByText('Paiement de code')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Fermer'));
+    press(screen.getByLabelText('Fermer'));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
@@ -178,7 +190,7 @@ describe('payment pages', () => {
       expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual([
         [OrientationLock.PORTRAIT],
       ]);
-      fireEvent.press(screen.getByLabelText('Fermer'));
+      press(screen.getByLabelText('Fermer'));
       expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual([
         [OrientationLock.PORTRAIT],
         [OrientationLock.ALL],
