@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, press, screen } from '../testing/render';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { ReactElement } from 'react';
 import { ChatPage } from './ChatPage';
@@ -27,7 +27,7 @@ const seen: SeenProps[] = [];
 // Each web view built, counted once per instance.
 let builtViews = 0;
 jest.mock('../platform/WebView', () => {
-  const { View } = jest.requireActual('react-native');
+  const View = jest.requireActual('../testing/standIns').PlatformView;
   return {
     WebView: (p: SeenProps & { testID?: string }) => {
       seen.push(p);
@@ -93,7 +93,7 @@ describe('web player pages and chat', () => {
       pressBack();
       await settle();
       expect(screen.queryByText('base page')).toBeNull();
-      fireEvent.press(screen.getByTestId(close));
+      press(screen.getByTestId(close));
       await settle();
       expect(screen.getByText('base page')).toBeTruthy();
     },
@@ -111,7 +111,7 @@ describe('web player pages and chat', () => {
       expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     };
     await fail();
-    fireEvent.press(screen.getByText('Réessayer'));
+    press(screen.getByText('Réessayer'));
     await settle();
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(builtViews).toBe(before + 1);
@@ -145,7 +145,7 @@ describe('web player pages and chat', () => {
     openPage(page());
     await settle();
     expect(lockAsync.mock.calls).toEqual([[ScreenOrientation.OrientationLock.LANDSCAPE]]);
-    fireEvent.press(screen.getByTestId('player-back'));
+    press(screen.getByTestId('player-back'));
     await settle();
     expect(lockAsync.mock.calls).toEqual([
       [ScreenOrientation.OrientationLock.LANDSCAPE],
@@ -156,7 +156,7 @@ describe('web player pages and chat', () => {
   it('WebPlayerPage leaves the orientation alone', async () => {
     openPage(<WebPlayerPage provider={4} user="0" titre="T" content="c" />);
     await settle();
-    fireEvent.press(screen.getByTestId('player-back'));
+    press(screen.getByTestId('player-back'));
     await settle();
     expect(lockAsync).not.toHaveBeenCalled();
   });
