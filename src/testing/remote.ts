@@ -3,7 +3,7 @@
 // with the key's name as eventType: 'left', 'right', 'up', 'down', 'select', 'playPause', 'play',
 // 'pause', 'rewind', 'fastForward', …; a key held down comes as 'longLeft' and the like, once as
 // the hold starts (eventKeyAction 0) and once on the release.
-import { act } from '@testing-library/react-native';
+import { act } from './render';
 import { DeviceEventEmitter } from 'react-native';
 
 export const KEY_DOWN = 0;

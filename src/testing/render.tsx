@@ -120,3 +120,13 @@ export function parentOf(element: Found): Found {
 export function opacityOf(element: Found): number {
   return Number(StyleSheet.flatten(element.props.style)?.opacity ?? 1);
 }
+
+/** A finger put on the control and lifted without a tap's click (nor a swipe). */
+export function touch(element: Found): void {
+  fireEvent(element, 'pressIn');
+}
+
+/** The focus comes to the control, or leaves it. */
+export function setFocus(element: Found, focused: boolean): void {
+  fireEvent(element, focused ? 'focus' : 'blur');
+}

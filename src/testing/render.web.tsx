@@ -173,3 +173,13 @@ export function opacityOf(element: Found): number {
   const opacity = getComputedStyle(dom(element)).opacity;
   return opacity === '' ? 1 : Number(opacity);
 }
+
+// react-native-web's responder starts a press on the button going down; the click is what taps.
+export function touch(element: Found): void {
+  fireEvent.mouseDown(dom(element));
+  fireEvent.mouseUp(dom(element));
+}
+
+export function setFocus(element: Found, focused: boolean): void {
+  (focused ? fireEvent.focus : fireEvent.blur)(dom(element));
+}

@@ -83,6 +83,9 @@ export function Carousel<T>(props: CarouselProps<T>) {
 
   const startCycle = useCallback(() => {
     if (interval.current) clearInterval(interval.current);
+    interval.current = null;
+    // A single item never turns, not even once a touch's pause is over.
+    if (live.current.count < 2) return;
     interval.current = setInterval(() => slide(1), autoPlayMs);
   }, [slide, autoPlayMs]);
 

@@ -1,5 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+import {
+  act,
+  layOut,
+  press,
+  render,
+  screen,
+  setFocus,
+  textOf,
+  touch as touchDown,
+} from '../testing/render';
 import { pressRemoteKey } from '../testing/remote';
 import { Carousel } from './Carousel';
 
@@ -21,9 +30,7 @@ function renderCarousel(count = 3) {
       testID="carousel"
     />,
   );
-  fireEvent(screen.getByTestId('carousel'), 'layout', {
-    nativeEvent: { layout: { width: 400, height: 230, x: 0, y: 0 } },
-  });
+  layOut(screen.getByTestId('carousel'), { width: 400, height: 230 });
   return { onPageChanged, onPress, view };
 }
 
@@ -34,17 +41,17 @@ const advance = (ms: number) =>
 
 const shown = () => screen.getByTestId('carousel-current');
 // A finger on the banner (a touch that does not swipe).
-const touch = () => fireEvent(shown(), 'pressIn');
+const touch = () => touchDown(shown());
 
 describe('Carousel', () => {
   it('starts on the first item and slides every 5 s', () => {
     const { onPageChanged } = renderCarousel();
-    expect(shown()).toHaveTextContent('item-0');
+    expect(textOf(shown())).toBe('item-0');
     advance(4999);
     expect(onPageChanged).not.toHaveBeenCalled();
     advance(1001);
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
-    expect(shown()).toHaveTextContent('item-1');
+    expect(textOf(shown())).toBe('item-1');
     advance(5000);
     expect(onPageChanged).toHaveBeenLastCalledWith(2);
   });
@@ -53,7 +60,7 @@ describe('Carousel', () => {
     const { onPageChanged } = renderCarousel();
     advance(3 * 5000 + 1000);
     expect(onPageChanged.mock.calls.map(([i]) => i)).toEqual([1, 2, 0]);
-    expect(shown()).toHaveTextContent('item-0');
+    expect(textOf(shown())).toBe('item-0');
   });
 
   it('pauses after a touch: the next slide comes 15 s later, then every 5 s', () => {
@@ -81,7 +88,7 @@ describe('Carousel', () => {
 
   it('reports a tap and does not turn with one item', () => {
     const { onPress, onPageChanged } = renderCarousel(1);
-    fireEvent.press(shown());
+    press(shown());
     expect(onPress).toHaveBeenCalledTimes(1);
     advance(20000);
     expect(onPageChanged).not.toHaveBeenCalled();
@@ -95,7 +102,9 @@ describe('Carousel', () => {
     expect(onPageChanged).not.toHaveBeenCalled();
   });
 
-  it.each([
+  // The remote's keys as Android TV hands them to useTVEventHandler; the web's arrow keys on a
+  // focused banner are the end-to-end suite's.
+  (Platform.OS === 'web' ? it.skip : it).each([
     ['right', [1], 'item-1'],
     ['left', [2], 'item-2'],
   ])("turns with the remote's %s while focused, counted as a touch", (key, pages, item) => {
@@ -105,19 +114,19 @@ describe('Carousel', () => {
     advance(1000);
     expect(onPageChanged).not.toHaveBeenCalled();
 
-    fireEvent(shown(), 'focus');
+    setFocus(shown(), true);
     advance(3000);
     pressRemoteKey(key);
     advance(1000);
     expect(onPageChanged.mock.calls.map(([i]) => i)).toEqual(pages);
-    expect(shown()).toHaveTextContent(item);
+    expect(textOf(shown())).toBe(item);
     // The automatic advance waits as after a touch: 15 s after the key, not 5 s.
     advance(13999);
     expect(onPageChanged).toHaveBeenCalledTimes(1);
     advance(1001);
     expect(onPageChanged).toHaveBeenCalledTimes(2);
 
-    fireEvent(shown(), 'blur');
+    setFocus(shown(), false);
     pressRemoteKey(key);
     advance(1000);
     expect(onPageChanged).toHaveBeenCalledTimes(2);
