@@ -1,3 +1,6 @@
+// The player host as Android hosts it: its layer in a native Modal window (closed by the window's
+// back request), the native surface's props and the TV's preferred focus; the web's layer and
+// surface are driven in Chromium (e2e/player.e2e.ts, e2e/titles.e2e.ts).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { asyncStore, resetFakes } from '../testing/fakeService';

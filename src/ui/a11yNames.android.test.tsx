@@ -1,3 +1,5 @@
+// What TalkBack is handed: the native picture's and window's own accessibility props (expo-image's
+// Image, Modal); the web build's names are checked by axe-core in Chromium (e2e/a11y.e2e.ts).
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Modal } from 'react-native';

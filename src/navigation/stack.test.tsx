@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, press, render, screen } from '../testing/render';
 import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { Touchable } from '../ui/Touchable';
@@ -52,13 +52,13 @@ const anywhere = (name: string) =>
 describe('navigation stack', () => {
   it('keeps the pages below mounted, hidden under an opaque page and visible under an overlay', async () => {
     render(<NavigationRoot initial={<Page name="a" />} />);
-    fireEvent.press(screen.getByText('push from a'));
+    press(screen.getByText('push from a'));
     await settle();
     expect(visible('a+')).toBe(true);
     expect(visible('a')).toBe(false);
     expect(anywhere('a')).toBe(true);
-    fireEvent.press(screen.getByText('close a+'));
-    fireEvent.press(screen.getByText('overlay from a'));
+    press(screen.getByText('close a+'));
+    press(screen.getByText('overlay from a'));
     expect(visible('a~')).toBe(true);
     // Under an overlay the page is drawn but out of reach.
     expect(screen.getByText('page a', { includeHiddenElements: true })).toBeTruthy();
@@ -66,22 +66,24 @@ describe('navigation stack', () => {
 
   it('opens one page for a double press: a page opens others only while it is on top', async () => {
     render(<NavigationRoot initial={<Page name="a" />} />);
-    fireEvent.press(screen.getByText('push twice from a'));
+    press(screen.getByText('push twice from a'));
     // The second press reaches the opener before the stack has redrawn.
-    fireEvent.press(screen.getByText('push from a', { includeHiddenElements: true }));
+    press(screen.getByText('push from a', { includeHiddenElements: true }));
     await settle();
     expect(visible('a1')).toBe(true);
     expect(anywhere('a2')).toBe(false);
     expect(anywhere('a+')).toBe(false);
     // Uncovered again, it opens pages as before.
-    fireEvent.press(screen.getByText('close a1'));
+    press(screen.getByText('close a1'));
     await settle();
-    fireEvent.press(screen.getByText('push from a'));
+    press(screen.getByText('push from a'));
     await settle();
     expect(visible('a+')).toBe(true);
   });
 
-  it.each([
+  // On the web the first moment's guard stops the keys on their way (openingKeys.web.ts), not
+  // presses: a click is a pointer's, never held back.
+  (Platform.OS === 'web' ? it.skip : it).each([
     [true, 0],
     [false, 1],
   ])(
@@ -97,12 +99,12 @@ describe('navigation stack', () => {
         );
       }
       render(<NavigationRoot initial={<Counter />} />);
-      fireEvent.press(screen.getByLabelText('count'));
+      press(screen.getByLabelText('count'));
       expect(screen.getByText(`pressed ${early}`)).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(OPENING_KEY_GUARD_MS);
       });
-      fireEvent.press(screen.getByLabelText('count'));
+      press(screen.getByLabelText('count'));
       expect(screen.getByText(`pressed ${early + 1}`)).toBeTruthy();
       isTV.mockRestore();
     },
@@ -110,18 +112,18 @@ describe('navigation stack', () => {
 
   it('pops the top page on back unless that page refuses it', async () => {
     render(<NavigationRoot initial={<Page name="a" refuses />} />);
-    fireEvent.press(screen.getByText('back from a'));
+    press(screen.getByText('back from a'));
     expect(visible('a')).toBe(true);
-    fireEvent.press(screen.getByText('push from a'));
+    press(screen.getByText('push from a'));
     await settle();
-    fireEvent.press(screen.getByText('back from a+'));
+    press(screen.getByText('back from a+'));
     await settle();
     expect(anywhere('a+')).toBe(false);
-    fireEvent.press(screen.getByText('push refusing from a'));
+    press(screen.getByText('push refusing from a'));
     await settle();
-    fireEvent.press(screen.getByText('back from a*'));
+    press(screen.getByText('back from a*'));
     expect(visible('a*')).toBe(true);
-    fireEvent.press(screen.getByText('close a*'));
+    press(screen.getByText('close a*'));
     expect(anywhere('a*')).toBe(false);
   });
 });
@@ -138,10 +140,10 @@ describe('a page that cannot draw', () => {
       return <Text onPress={() => nav.push(<Broken />)}>open broken</Text>;
     }
     render(<NavigationRoot initial={<Opener />} />);
-    fireEvent.press(screen.getByText('open broken'));
+    press(screen.getByText('open broken'));
     await settle();
     expect(screen.getByText(PAGE_CANNOT_DRAW)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Retour'));
+    press(screen.getByLabelText('Retour'));
     await settle();
     expect(screen.queryByText(PAGE_CANNOT_DRAW)).toBeNull();
     expect(screen.getByText('open broken')).toBeTruthy();
