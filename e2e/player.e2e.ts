@@ -114,7 +114,7 @@ test.describe('the player layer by keys', () => {
     await expect(page.getByTestId('player-controls')).toHaveCount(0, { timeout: 6_000 });
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('player-controls')).toBeVisible();
-    expect(await focusedTestId(page)).toBe('player-toggle');
+    await expect.poll(() => focusedTestId(page)).toBe('player-toggle');
     expect(await paused(page)).toBe(false);
     await expect(page.getByTestId('player-layer')).toBeVisible();
   });
@@ -128,9 +128,9 @@ test.describe('the player layer by keys', () => {
     await playing(page);
     await mediaKey(page, 'MediaPause');
     await expect.poll(() => paused(page)).toBe(true);
-    expect(await focusedTestId(page)).toBe('player-toggle');
+    await expect.poll(() => focusedTestId(page)).toBe('player-toggle');
     await page.keyboard.press('ArrowUp');
-    expect(await focusedTestId(page)).toBe('player-progress');
+    await expect.poll(() => focusedTestId(page)).toBe('player-progress');
     const bar = page.getByRole('slider', { name: 'Position de lecture' });
     await expect(bar).toHaveAttribute('aria-valuetext', /^0:0\d \/ 1:30$/);
     const at = await currentTime(page);
@@ -139,7 +139,7 @@ test.describe('the player layer by keys', () => {
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => currentTime(page)).toBeCloseTo(at, 0);
     // The focus stays on the bar.
-    expect(await focusedTestId(page)).toBe('player-progress');
+    await expect.poll(() => focusedTestId(page)).toBe('player-progress');
     // Held: the key repeats, and the steps grow.
     await page.keyboard.down('ArrowRight');
     await page.keyboard.down('ArrowRight');
@@ -148,12 +148,12 @@ test.describe('the player layer by keys', () => {
     await expect(bar).toHaveAttribute('aria-valuetext', /^1:\d\d \/ 1:30$/);
     // Down goes back to the transport, where Left moves the focus and seeks nothing.
     await page.keyboard.press('ArrowDown');
-    expect(await focusedTestId(page)).toBe('player-toggle');
+    await expect.poll(() => focusedTestId(page)).toBe('player-toggle');
     const before = await currentTime(page);
     await page.keyboard.press('ArrowLeft');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      'Reculer de 10 secondes',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Reculer de 10 secondes');
     expect(await currentTime(page)).toBe(before);
     // Tab goes round the layer's controls, never out to the page below.
     for (let i = 0; i < 10; i++) {
