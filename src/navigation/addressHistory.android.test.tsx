@@ -1,3 +1,5 @@
+// Android's links (Linking: a cold start's link and those while running); the web's addresses are the
+// browser's history, driven in Chromium (e2e/addresses.e2e.ts).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text, View } from 'react-native';
 import { spyToasts } from '../testing/pages';
