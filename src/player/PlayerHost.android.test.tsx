@@ -109,6 +109,25 @@ describe('the player layer', () => {
     expect(screen.getByText('the page')).toBeTruthy();
   });
 
+  it.each<[PlaybackState['phase'], 'play' | 'pause']>([
+    ['playing', 'pause'],
+    ['paused', 'play'],
+  ])(
+    'play/pause acts on the phase the stream told last (%s), even before the layer has drawn it',
+    async (told, called) => {
+      asyncStore();
+      render(<PlayerHost />);
+      await open();
+      stream({ phase: told === 'playing' ? 'paused' : 'playing', time: 30, duration: 90 });
+      // The stream's event comes in, and the viewer presses before the layer draws again.
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      mockSurface.props!.onState({ ...INITIAL_STATE, phase: told, time: 30, duration: 90 });
+      fireEvent.press(screen.getByTestId('player-toggle'));
+      expect(controls[called]).toHaveBeenCalledTimes(1);
+      expect(controls[called === 'play' ? 'pause' : 'play']).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['a player that throws', 'https://cdn.example/boom.mp4', true],
     ['an address that is not a web address', 'javascript:alert(1)', false],

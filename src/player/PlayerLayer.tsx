@@ -43,8 +43,13 @@ export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
   const started = step.kind === 'playing' && playback.phase !== 'loading';
   usePositionSaving(args.link, title, position, started, playback.phase === 'playing');
 
+  // The phase as the surface last told it, ahead of the drawing it causes: play/pause pressed
+  // just after a change acts on the change, not on the state still drawn.
+  const phase = useRef<PlaybackState['phase']>(INITIAL_STATE.phase);
+
   const onState = useCallback((s: PlaybackState) => {
     if (s.phase !== 'loading') position.current = { time: s.time, duration: s.duration };
+    phase.current = s.phase;
     setPlayback(s);
   }, []);
   const onControls = useCallback((c: PlaybackControls | null) => {
@@ -63,6 +68,7 @@ export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
 
   const playFrom = useCallback(
     (from: number) => {
+      phase.current = INITIAL_STATE.phase;
       setPlayback(INITIAL_STATE);
       setStep((s) => ({ kind: 'playing', from, attempt: s.kind === 'failed' ? Date.now() : 0 }));
     },
@@ -87,10 +93,10 @@ export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
   // Before the first frame the stream cannot be paused: the button only says it is coming.
   const toggle = useCallback(() => {
     const c = controls.current;
-    if (!c || playback.phase === 'loading') return;
-    if (playback.phase === 'paused' || playback.phase === 'ended') c.play();
+    if (!c || phase.current === 'loading') return;
+    if (phase.current === 'paused' || phase.current === 'ended') c.play();
     else c.pause();
-  }, [playback.phase]);
+  }, []);
   const seekBy = useCallback((delta: number) => controls.current?.seekBy(delta), []);
 
   const back = useCallback(() => {
