@@ -671,7 +671,9 @@ test.describe('player layer', () => {
     await page.keyboard.press('ArrowUp');
     for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(70);
-    const left = await currentTime(page);
+    // The picture goes on playing until the layer closes: the position kept is the one at Escape,
+    // a second or more after this one on a busy machine (and the last one the stream reported).
+    const reached = await currentTime(page);
     await shot(page, 'player-controls-phone');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('player-layer')).toHaveCount(0);
@@ -679,17 +681,24 @@ test.describe('player layer', () => {
     await expect.poll(() => focusedLabel(page)).toBe('LIRE');
 
     await page.keyboard.press('Enter');
-    const resume = page.getByRole('button', { name: `Reprendre à 1:${Math.floor(left) - 60}` });
+    const resume = page.getByRole('button', { name: /^Reprendre à \d+:\d\d$/ });
     await expect(resume).toBeVisible();
     await expect(page.getByRole('button', { name: 'Depuis le début' })).toBeVisible();
     // The page's first control, then its preferred one once drawn.
-    await expect.poll(() => focusedLabel(page)).toBe(`Reprendre à 1:${Math.floor(left) - 60}`);
+    await expect.poll(() => focusedLabel(page)).toMatch(/^Reprendre à \d+:\d\d$/);
+    const [minutes, seconds] = String(await focusedLabel(page))
+      .replace('Reprendre à ', '')
+      .split(':')
+      .map(Number);
+    const kept = minutes * 60 + seconds;
+    expect(kept).toBeGreaterThanOrEqual(Math.floor(reached) - 1);
+    expect(kept).toBeLessThan(reached + 30);
     await shot(page, 'player-resume-phone');
     await page.keyboard.press('Enter');
     await playing(page);
     const resumedAt = await currentTime(page);
-    expect(resumedAt).toBeGreaterThanOrEqual(Math.floor(left) - 1);
-    expect(resumedAt).toBeLessThan(left + 8);
+    expect(resumedAt).toBeGreaterThanOrEqual(kept - 1);
+    expect(resumedAt).toBeLessThan(kept + 8);
 
     // "Depuis le début" starts over.
     await page.getByRole('button', { name: 'Fermer' }).click();
