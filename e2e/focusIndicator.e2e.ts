@@ -3,7 +3,7 @@
 // 2 px thick on every side, on each background a control sits on: white, grey, the brand
 // purple, yellow and a picture.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, standsStill, test } from './fixtures';
+import { catalogue, expect, openApp, openTitle, standsStill, test } from './fixtures';
 
 const MARGIN = 12;
 
@@ -173,4 +173,46 @@ test('the focus ring of a poster shows over its own picture', async ({ page }) =
     console.log(`poster ${i}: ${JSON.stringify(sides)}`);
     expectVisible(`poster ${i}`, sides);
   }
+});
+
+test("a text field's ring goes around its label and its text, never over the label", async ({
+  page,
+  control,
+}) => {
+  // Where the ring is drawn for a focused input: the input itself or the box around it.
+  const ringOf = (input: Locator) =>
+    input.evaluate((el) => {
+      const rect = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top, left: r.left, bottom: r.bottom, right: r.right };
+      };
+      let e: Element | null = el;
+      while (e && getComputedStyle(e).outlineStyle === 'none') e = e.parentElement;
+      const label = el.parentElement!.querySelector('[aria-hidden="true"]')!;
+      return { ring: e && rect(e), onInput: e === el, label: rect(label) };
+    });
+  const check = async (name: string, input: Locator) => {
+    await page.keyboard.press('Shift');
+    await input.focus();
+    const { ring, onInput, label } = await ringOf(input);
+    expect(ring, `${name}: a ring is drawn`).not.toBeNull();
+    expect(onInput, `${name}: the ring is not the input's own`).toBe(false);
+    // The ring lies outside the box it is drawn on: a label inside that box is never under it.
+    expect(label.top, name).toBeGreaterThanOrEqual(ring!.top);
+    expect(label.left, name).toBeGreaterThanOrEqual(ring!.left);
+    expect(label.bottom, name).toBeLessThanOrEqual(ring!.bottom);
+    expect(label.right, name).toBeLessThanOrEqual(ring!.right);
+  };
+
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Mon compte' }).click();
+  const signIn = page.getByTestId('login-page').filter({ visible: true });
+  await check('identifier', signIn.getByTestId('login-identifier'));
+  await check('password', signIn.getByTestId('login-password'));
+  await signIn.getByRole('button', { name: 'Retour' }).click();
+
+  const { films } = await catalogue(control);
+  await openTitle(page, films.find((f) => String(f.premium) === '1')!.titre);
+  await page.getByRole('button', { name: 'CODE', exact: true }).filter({ visible: true }).click();
+  await check('access code', page.getByTestId('code-field').filter({ visible: true }));
 });

@@ -9,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { FIELD_RING_MARK } from '../ui/FocusRing';
 import { Icon, type IconName } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { colors, fontSizes, space } from '../ui/theme';
@@ -35,7 +36,10 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
     <View style={styles.block}>
       <View style={styles.line}>
         <Icon name={props.icon} color={focused ? colors.brand : colors.grey} />
-        <View style={[styles.inputBox, focused ? styles.underlineFocused : styles.underline]}>
+        <View
+          style={[styles.inputBox, focused ? styles.underlineFocused : styles.underline]}
+          {...FIELD_RING_MARK}
+        >
           <Text
             style={[
               styles.label,
@@ -125,7 +129,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 8 },
+  block: { marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   inputBox: { flex: 1, paddingTop: 18 },
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },

@@ -9,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { FIELD_RING_MARK } from '../ui/FocusRing';
 import { Icon, type IconName } from '../ui/Icon';
 import { colors, fontSizes, space } from '../ui/theme';
 import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
@@ -59,7 +60,7 @@ export const CodeField = forwardRef<
     <View>
       <View style={styles.line}>
         <Icon name={props.icon} color={colors.brand} />
-        <View style={styles.box}>
+        <View style={styles.box} {...FIELD_RING_MARK}>
           <Text style={styles.label} aria-hidden importantForAccessibility="no">
             {props.label}
           </Text>

@@ -34,6 +34,12 @@ export function FocusRing(props: { kind: RingKind; radius: number }) {
   );
 }
 
+/**
+ * Marks a text field's box, its label and its input, for the web's ring to go around it; here a
+ * field shows its focus by its own underline and icon.
+ */
+export const FIELD_RING_MARK: object = {};
+
 const styles = StyleSheet.create({
   ring: { position: 'absolute', borderWidth: RING },
   lightRing: { borderColor: colors.focusLight },
