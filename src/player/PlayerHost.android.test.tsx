@@ -128,6 +128,17 @@ describe('the player layer', () => {
     },
   );
 
+  it('play/pause pressed twice before the stream answers plays, then pauses', async () => {
+    asyncStore();
+    render(<PlayerHost />);
+    await open();
+    stream({ phase: 'paused', time: 30, duration: 90 });
+    fireEvent.press(screen.getByTestId('player-toggle'));
+    fireEvent.press(screen.getByTestId('player-toggle'));
+    expect(controls.play).toHaveBeenCalledTimes(1);
+    expect(controls.pause).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a player that throws', 'https://cdn.example/boom.mp4', true],
     ['an address that is not a web address', 'javascript:alert(1)', false],

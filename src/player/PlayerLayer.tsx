@@ -90,13 +90,22 @@ export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
     onProgressBar.current = focused;
   }, []);
 
+  // A command counts as the phase until the stream tells otherwise: play then play/pause pressed
+  // before the stream has answered the first pauses, where it would have played again.
+  const play = useCallback(() => {
+    controls.current?.play();
+    if (phase.current !== 'loading') phase.current = 'playing';
+  }, []);
+  const pause = useCallback(() => {
+    controls.current?.pause();
+    if (phase.current !== 'loading') phase.current = 'paused';
+  }, []);
   // Before the first frame the stream cannot be paused: the button only says it is coming.
   const toggle = useCallback(() => {
-    const c = controls.current;
-    if (!c || phase.current === 'loading') return;
-    if (phase.current === 'paused' || phase.current === 'ended') c.play();
-    else c.pause();
-  }, []);
+    if (!controls.current || phase.current === 'loading') return;
+    if (phase.current === 'paused' || phase.current === 'ended') play();
+    else pause();
+  }, [play, pause]);
   const seekBy = useCallback((delta: number) => controls.current?.seekBy(delta), []);
 
   const back = useCallback(() => {
@@ -114,8 +123,8 @@ export function PlayerLayer({ args, title, onClose }: PlayerLayerProps) {
       step.kind === 'playing'
         ? {
             toggle,
-            play: () => controls.current?.play(),
-            pause: () => controls.current?.pause(),
+            play,
+            pause,
             seekBy,
             hidden: !chrome.shown,
             onProgressBar: () => onProgressBar.current,
