@@ -171,6 +171,14 @@ test.describe('hostile answers', () => {
           type: 'drawn in',
           description: `${hostile.name}: ${Date.now() - opened} ms`,
         });
+        // Laying out megabytes of text would hold the page for a minute: each long text is
+        // drawn as its first few thousand signs, ending on a whole word.
+        const long = await detail.getByText(/^mot mot/).allTextContents();
+        expect(long.length > 0).toBe(hostile.record?.description === HUGE);
+        for (const drawn of long) {
+          expect(drawn.length).toBeLessThan(4100);
+          expect(drawn).toMatch(/ mot…$/);
+        }
       } else {
         await expect(detail.getByText(FAILED)).toBeVisible();
       }
@@ -183,36 +191,6 @@ test.describe('hostile answers', () => {
       await shellUsable(page);
     });
   }
-
-  test('a 3.6 MB description draws as fast as a normal one', async ({ page, control }) => {
-    const titre = await aSeededFilm(control);
-    await openApp(page);
-    await openTitle(page, titre);
-    const detail = page.getByTestId('film-detail');
-    const timeOpening = async (description: string) => {
-      await control.rule({
-        resource: 'film',
-        body: list({ ...FILM_RECORD, titre: 'Mesure', description }, 'message'),
-        times: 1,
-      });
-      await page.getByTestId('search-grid').getByLabel(titre, { exact: true }).first().click();
-      const start = Date.now();
-      await expect(detail.getByRole('heading', { name: 'Mesure' })).toBeVisible();
-      const ms = Date.now() - start;
-      await detail.getByTestId('detail-back').click();
-      await expect(detail).toHaveCount(0);
-      return ms;
-    };
-    await detail.getByTestId('detail-back').click();
-    const normal = await timeOpening('Un conte.');
-    const huge = await timeOpening(HUGE);
-    test.info().annotations.push({
-      type: 'film page drawn',
-      description: `${normal} ms normal, ${huge} ms with 3.6 MB`,
-    });
-    // The answer itself is 3.6 MB to receive and read; the drawing adds nothing to speak of.
-    expect(huge).toBeLessThan(normal + 1500);
-  });
 
   test('an advertisement picture that fails to load gives way to the broken-picture mark', async ({
     page,
