@@ -216,14 +216,21 @@ test('the eye of a password field is reached by Right from the end of its text',
   await page.keyboard.press('ArrowRight');
   await move(page, 'ArrowRight');
   expect(await focusedName(page)).toBe('login-password-eye');
-  // The field's ring is the buttons' ring.
+  // The field's ring is the buttons' two rings, around the field's box (label included).
   await move(page, 'ArrowLeft');
   expect(await focusedName(page)).toBe('login-password');
-  const ring = await page
-    .locator('input:focus')
-    .evaluate((el) => [getComputedStyle(el).outlineWidth, getComputedStyle(el).boxShadow]);
-  expect(ring[0]).toBe('3px');
-  expect(ring[1]).toContain('6px');
+  const ring = await page.locator('input:focus').evaluate((el) => {
+    let e: Element | null = el;
+    while (e && getComputedStyle(e).outlineStyle === 'none') e = e.parentElement;
+    const style = getComputedStyle(e!);
+    return {
+      dark: style.outlineWidth,
+      gap: parseFloat(style.outlineOffset),
+      light: parseFloat(style.boxShadow.match(/(\d+)px$/)![1]),
+    };
+  });
+  expect(ring.dark).toBe('3px');
+  expect(ring.light - ring.gap).toBe(6);
 });
 
 test.describe('touch', () => {
