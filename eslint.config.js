@@ -29,8 +29,8 @@ const ZONES = [
   ),
   zone(
     'service',
-    [...ABOVE_PLAYER, 'player', 'navigation', 'ui'],
-    'the service layer sits below the shell, the features, the player, navigation and ui.',
+    [...ABOVE_PLAYER, 'player', 'navigation', 'ui', 'platform'],
+    'the service layer sits below the shell, the features, the player, navigation, ui and platform.',
   ),
   ...['models', 'config.ts'].map((target) =>
     zone(

@@ -48,3 +48,7 @@ if (process.env.EXPO_OS === 'web') {
     return { __esModule: true, default: Unanimated };
   });
 }
+// The app hands the session its store at start (src/shell/Root.tsx); a test of one page has no root.
+const { keepSessionIn } = require('./src/service/session');
+const { obtainPreferences } = require('./src/platform/preferences');
+keepSessionIn(obtainPreferences);

@@ -29,6 +29,7 @@ test('imports that reach up a layer or into another feature fail the lint', asyn
     ],
     ['src/ui/probe.ts', "export { PlayerHost } from '../player/PlayerHost';\n"],
     ['src/service/probe.ts', "import { colors } from '../ui/theme';\nexport const d = colors;\n"],
+    ['src/service/probe.ts', "export { obtainPreferences } from '../platform/preferences';\n"],
     [
       'src/models/probe.ts',
       "import { debugLog } from '../service/log';\nexport const e = debugLog;\n",
@@ -45,7 +46,7 @@ test('imports downward pass the fence', async () => {
     ['src/shell/probe.ts', "export { FilmPage } from '../titles/FilmPage';\n"],
     ['src/titles/probe.ts', "export { playerView3 } from '../player/nativePlayer';\n"],
     ['src/player/nested/probe.ts', "export { colors } from '../../ui/theme';\n"],
-    ['src/service/probe.ts', "export { obtainPreferences } from '../platform/preferences';\n"],
+    ['src/platform/probe.ts', "export { debugLog } from '../service/log';\n"],
   ];
   for (const [file, code] of allowed) {
     assert.deepEqual(await fenceErrors(file, code), [], `${file}: ${code}`);

@@ -1,7 +1,32 @@
 // The signed-in viewer's session record, and the load-user step every page runs when it opens.
 import { useEffect, useRef, useState } from 'react';
-import { obtainPreferences, type Preferences } from '../platform/preferences';
 import { sessionEnded } from './sessionEnd';
+
+/** The keys of the session record, and the player's positions, which go with it at sign-out. */
+type SessionKey =
+  'iduser' | 'email' | 'phone' | 'username' | 'nom' | 'profil' | 'statut' | 'positions';
+
+/** The part of the device's preferences store the session reads and writes. */
+export interface SessionStore {
+  getInt(key: SessionKey): bigint | null;
+  has(key: SessionKey): boolean;
+  setInt(key: SessionKey, value: bigint): Promise<void>;
+  setString(key: SessionKey, value: string): Promise<void>;
+  remove(key: SessionKey): Promise<void>;
+}
+
+let openStore: (() => Promise<SessionStore>) | null = null;
+
+/**
+ * Names the store the session keeps its record in. The store is the device's, a layer above
+ * this one, so the app hands it over once at start.
+ */
+export function keepSessionIn(open: () => Promise<SessionStore>): void {
+  openStore = open;
+}
+
+const sessionStore = (): Promise<SessionStore> =>
+  openStore ? openStore() : Promise.reject(new Error('The session has no store.'));
 
 export interface Account {
   id: bigint;
@@ -17,7 +42,7 @@ export interface Account {
  * takes the viewer as signed in on half a record.
  */
 export async function writeSession(account: Account): Promise<void> {
-  const prefs = await obtainPreferences();
+  const prefs = await sessionStore();
   try {
     await Promise.all([
       prefs.setInt('iduser', account.id),
@@ -37,7 +62,7 @@ export async function writeSession(account: Account): Promise<void> {
  * on the device after sign-out; nor do the player's resume positions, which tell what was watched.
  */
 export async function clearSession(): Promise<void> {
-  const prefs = await obtainPreferences();
+  const prefs = await sessionStore();
   await Promise.all(
     (['iduser', 'email', 'phone', 'profil', 'nom', 'statut', 'username', 'positions'] as const).map(
       (k) => prefs.remove(k),
@@ -62,7 +87,7 @@ export function useLoadUser(onLoaded?: (userId: bigint) => void): LoadedUser {
   callback.current = onLoaded;
   useEffect(() => {
     let open = true;
-    obtainPreferences().then(
+    sessionStore().then(
       (prefs) => {
         if (!open) return;
         const userId = storedUserId(prefs);
@@ -90,7 +115,7 @@ const INT64_MAX = BigInt('9223372036854775807');
  * The stored user id, 0 when there is none. A stored value that is not a signed 64-bit integer
  * can name no account: the session ends as it does when the service does not know the id.
  */
-function storedUserId(prefs: Preferences): bigint {
+function storedUserId(prefs: SessionStore): bigint {
   const id = prefs.getInt('iduser');
   if (id !== null && id >= INT64_MIN && id <= INT64_MAX) return id;
   if (id !== null || prefs.has('iduser')) sessionEnded();

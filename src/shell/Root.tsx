@@ -2,12 +2,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { obtainPreferences } from '../platform/preferences';
 import { PlayerHost } from '../player/PlayerHost';
 import { ToastHost } from '../ui/toast';
 import { colors } from '../ui/theme';
 import { SplashScreen } from './SplashScreen';
 import { NavigationRoot } from '../navigation/stack';
+import { keepSessionIn } from '../service/session';
 import { ROUTES } from './routes';
+
+keepSessionIn(obtainPreferences);
 
 export const APP_TITLE = 'Welcome to Nekora TV';
 
