@@ -1,8 +1,9 @@
 // The account forms' text field: an icon, a floating label, an underline instead of a border,
 // the message of a failed check under it, and for passwords an eye that shows or masks them.
-import { forwardRef, useState } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,6 +14,7 @@ import { FIELD_RING_MARK } from '../ui/FocusRing';
 import { Icon, type IconName } from '../ui/Icon';
 import { IconButton } from '../ui/IconButton';
 import { colors, fontSizes, space } from '../ui/theme';
+import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 import { Touchable } from '../ui/Touchable';
 
 export interface FormFieldProps {
@@ -116,6 +118,26 @@ function linkKeys(onPress: () => void): object {
       if (!e.repeat) onPress();
     },
   };
+}
+
+/**
+ * An account form's body under its title bar: a column that scrolls inside the title-safe area,
+ * opening on the form's intro; a tap outside a field leaves the keyboard open.
+ */
+export function FormBody(props: { intro: string; children: ReactNode }) {
+  const safe = useTitleSafe();
+  return (
+    <ScrollView
+      style={bodyMargins(safe)}
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={formStyles.column}>
+        <Text style={formStyles.intro}>{props.intro}</Text>
+        {props.children}
+      </View>
+    </ScrollView>
+  );
 }
 
 /** The page, scroll and column of the account forms (sign-in, sign-up, password reset). */

@@ -1,6 +1,6 @@
 // The password-reset page: the service mails what is needed to choose a new password.
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
 import { textOf } from '../models/json';
@@ -9,33 +9,26 @@ import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { useFormRequest } from '../ui/useFormRequest';
 import { resetpwd } from './api';
-import { FormField, formStyles } from './FormField';
+import { FormBody, FormField, formStyles } from './FormField';
 import { required } from './validators';
-import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 const toast = (message: string, seconds = 5) => showToast(message, { position: 'center', seconds });
 
 export function PasswordResetPage() {
   const page = usePage();
-  const safe = useTitleSafe();
   useBackRefused();
   return (
     <View style={formStyles.page} testID="reset-page">
       <TitleBar title="Mot de passe oublié" onBack={page.pop} />
-      <ScrollView
-        style={bodyMargins(safe)}
-        contentContainerStyle={formStyles.scroll}
-        keyboardShouldPersistTaps="handled"
+      <FormBody
+        intro={
+          'Afin de changer votre mot de passe, veuillez renseigner votre adresse email ou bien ' +
+          'votre pseudonyme, un mail vous sera envoyé par la suite avec les informations ' +
+          'nécessaire pour changer votre mot de passe.'
+        }
       >
-        <View style={formStyles.column}>
-          <Text style={formStyles.intro}>
-            Afin de changer votre mot de passe, veuillez renseigner votre adresse email ou bien
-            votre pseudonyme, un mail vous sera envoyé par la suite avec les informations nécessaire
-            pour changer votre mot de passe.
-          </Text>
-          <ResetForm />
-        </View>
-      </ScrollView>
+        <ResetForm />
+      </FormBody>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The sign-in page. A successful sign-in also links the account to this device: the request
 // carries the device's identifier and IP address.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
 import { useOpenRef } from '../ui/useOpenRef';
@@ -13,10 +13,9 @@ import { Button } from '../ui/Button';
 import { TitleBar } from '../ui/TitleBar';
 import { CONNECTION_ERROR, useFormRequest } from '../ui/useFormRequest';
 import { login } from './api';
-import { FormField, FormLink, formStyles } from './FormField';
+import { FormBody, FormField, FormLink, formStyles } from './FormField';
 import { accountOf } from './records';
 import { required, validateAll } from './validators';
-import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const SIGNED_IN = 'Connexion réussie, votre compte est a present lié a cet appareil.';
 export { CONNECTION_ERROR };
@@ -31,22 +30,12 @@ interface Typed {
 
 export function SignInPage(props: { device?: DeviceReads; typed?: Typed }) {
   const page = usePage();
-  const safe = useTitleSafe();
   return (
     <View style={styles.page} testID="login-page">
       <TitleBar title="Ouvrir ma session" onBack={page.pop} />
-      <ScrollView
-        style={bodyMargins(safe)}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <Text style={styles.intro}>
-            Bien vouloir remplir le formulaire ci-dessous afin de vous connecter
-          </Text>
-          <SignInForm device={props.device} typed={props.typed} />
-        </View>
-      </ScrollView>
+      <FormBody intro="Bien vouloir remplir le formulaire ci-dessous afin de vous connecter">
+        <SignInForm device={props.device} typed={props.typed} />
+      </FormBody>
     </View>
   );
 }

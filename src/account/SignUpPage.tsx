@@ -1,7 +1,7 @@
 // The sign-up page. The country list is asked for on every drawing of the form; a successful
 // registration does not sign the viewer in.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useBackRefused } from '../navigation/back';
 import { useNavigator, usePage } from '../navigation/page';
 import { useRestart } from '../navigation/restart';
@@ -15,10 +15,9 @@ import { useFormRequest } from '../ui/useFormRequest';
 import { colors, fontSizes } from '../ui/theme';
 import { allcountries, register } from './api';
 import { CountryPicker } from './CountryPicker';
-import { FormField, formStyles } from './FormField';
+import { FormBody, FormField, formStyles } from './FormField';
 import { validateEmail } from '../models/validateEmail';
 import { confirmationOf, required, validateAll } from './validators';
-import { bodyMargins, useTitleSafe } from '../ui/titleSafe';
 
 export const CHOOSE_COUNTRY = 'Veuillez choisir votre pays';
 const BAR_MESSAGE_MS = 4000;
@@ -159,89 +158,74 @@ export function SignupForm() {
     testID: `signup-${name}`,
   });
 
-  const safe = useTitleSafe();
   return (
     <View style={styles.form}>
-      <ScrollView
-        style={bodyMargins(safe)}
-        contentContainerStyle={formStyles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={formStyles.column}>
-          <Text style={formStyles.intro}>
-            Bien vouloir remplir le formulaire ci-dessous afin de creer votre compte.
-          </Text>
-          <FormField icon="person" label="Pseudonyme *" {...field('pseudo')} />
-          <FormField
-            icon="email"
-            label="Email *"
-            keyboardType="email-address"
-            {...field('email')}
-          />
-          <FormField icon="person-outline" label="Nom *" {...field('nom')} />
-          <FormField icon="person-outline" label="Prenom *" {...field('prenom')} />
-          <CountryPicker
-            label="Pays de residence *"
-            entries={
-              // The progress ring until a list is usable.
-              list.failed || list.value?.usable ? ['', ...countries.map((p) => p.nom ?? '')] : null
-            }
-            value={chosen}
-            onChange={(name) => {
-              setChosen(name);
-              redraw();
-            }}
-            testID="signup-country"
-          />
-          {list.failed && (
-            <Text style={styles.listFailed}>Liste des pays indisponible pour le moment.</Text>
-          )}
-          <FormField icon="phone" label="Mobile *" keyboardType="phone-pad" {...field('phone')} />
-          <FormField
-            icon="lock-open"
-            label="Mot de passe *"
-            hidden={passwordHidden}
-            onToggleHidden={() => {
-              setPasswordHidden((h) => !h);
-              redraw();
-            }}
-            {...field('password')}
-          />
-          <FormField
-            icon="lock-open"
-            label="Confirmez le mot de passe *"
-            hidden={confirmationHidden}
-            onToggleHidden={() => {
-              setConfirmationHidden((h) => !h);
-              redraw();
-            }}
-            {...field('confirmation')}
-          />
-          {maybeRegistered && (
-            <View role="alert" style={styles.maybe} testID="signup-unanswered">
-              <Text style={styles.maybeText}>{MAYBE_REGISTERED}</Text>
-              <Button
-                variant="form"
-                style={formStyles.submit}
-                title="Ouvrir ma session"
-                onPress={() =>
-                  nav.open('signIn', {
-                    typed: { identifier: fields.pseudo, password: fields.password },
-                  })
-                }
-                testID="signup-open-session"
-              />
-            </View>
-          )}
-          <Button
-            variant="form"
-            style={formStyles.submit}
-            title="Créer mon compte"
-            onPress={submit}
-            testID="signup-submit"
-          />
-        </View>
-      </ScrollView>
+      <FormBody intro="Bien vouloir remplir le formulaire ci-dessous afin de creer votre compte.">
+        <FormField icon="person" label="Pseudonyme *" {...field('pseudo')} />
+        <FormField icon="email" label="Email *" keyboardType="email-address" {...field('email')} />
+        <FormField icon="person-outline" label="Nom *" {...field('nom')} />
+        <FormField icon="person-outline" label="Prenom *" {...field('prenom')} />
+        <CountryPicker
+          label="Pays de residence *"
+          entries={
+            // The progress ring until a list is usable.
+            list.failed || list.value?.usable ? ['', ...countries.map((p) => p.nom ?? '')] : null
+          }
+          value={chosen}
+          onChange={(name) => {
+            setChosen(name);
+            redraw();
+          }}
+          testID="signup-country"
+        />
+        {list.failed && (
+          <Text style={styles.listFailed}>Liste des pays indisponible pour le moment.</Text>
+        )}
+        <FormField icon="phone" label="Mobile *" keyboardType="phone-pad" {...field('phone')} />
+        <FormField
+          icon="lock-open"
+          label="Mot de passe *"
+          hidden={passwordHidden}
+          onToggleHidden={() => {
+            setPasswordHidden((h) => !h);
+            redraw();
+          }}
+          {...field('password')}
+        />
+        <FormField
+          icon="lock-open"
+          label="Confirmez le mot de passe *"
+          hidden={confirmationHidden}
+          onToggleHidden={() => {
+            setConfirmationHidden((h) => !h);
+            redraw();
+          }}
+          {...field('confirmation')}
+        />
+        {maybeRegistered && (
+          <View role="alert" style={styles.maybe} testID="signup-unanswered">
+            <Text style={styles.maybeText}>{MAYBE_REGISTERED}</Text>
+            <Button
+              variant="form"
+              style={formStyles.submit}
+              title="Ouvrir ma session"
+              onPress={() =>
+                nav.open('signIn', {
+                  typed: { identifier: fields.pseudo, password: fields.password },
+                })
+              }
+              testID="signup-open-session"
+            />
+          </View>
+        )}
+        <Button
+          variant="form"
+          style={formStyles.submit}
+          title="Créer mon compte"
+          onPress={submit}
+          testID="signup-submit"
+        />
+      </FormBody>
       {barMessage && (
         <View style={styles.bar} role="status" testID="bar-message">
           <Text style={styles.barText}>Traitement en cours...</Text>
