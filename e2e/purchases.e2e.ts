@@ -346,16 +346,17 @@ test.describe('access codes', () => {
     await expect(toast(page)).toHaveText("Code d'accès non valide.");
     await codePage.getByTestId('code-field').fill(code);
     await codePage.getByRole('button', { name: 'Valider mon code' }).click();
-    const sent = (await control.requests('accesfilm2')).map(ServiceControl.fields);
-    expect(sent).toEqual([
-      { code: 'pas le bon', film: String(film.id) },
-      { code, film: String(film.id) },
-    ]);
+    // The player opens on the answer, so the request has reached the service by then.
     if (film.providercontent === '4') {
       await expect(page.getByTestId('player-layer')).toBeVisible();
     } else {
       await expect(page.getByTestId('player1')).toBeVisible();
     }
+    const sent = (await control.requests('accesfilm2')).map(ServiceControl.fields);
+    expect(sent).toEqual([
+      { code: 'pas le bon', film: String(film.id) },
+      { code, film: String(film.id) },
+    ]);
     await expect(page.getByText('Traitement en cours...')).toHaveCount(0);
   });
 
