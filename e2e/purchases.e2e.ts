@@ -5,6 +5,7 @@ import {
   expect,
   openApp,
   openTitle,
+  pastOpening,
   SERVICE_URL,
   ServiceControl,
   SETTINGS,
@@ -422,6 +423,8 @@ test.describe('double presses', () => {
     const buy = page.getByTestId('code-buy');
     await expect(buy).toHaveCount(1);
     await buy.getByTestId('email-field').fill('double@exemple.fr');
+    // The page just opened holds back Enter for a moment; these two presses are a new action.
+    await pastOpening(page);
     await enterTwice(page, buy.getByRole('button', { name: 'Continuer' }));
     await paymentFrame(page, 'Paiement de code');
     await expect(page.getByTestId('payment-page')).toHaveCount(1);
