@@ -3,8 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { sessionEnded } from './sessionEnd';
 
 /** The keys of the session record, and the player's positions, which go with it at sign-out. */
-type SessionKey =
-  'iduser' | 'email' | 'phone' | 'username' | 'nom' | 'profil' | 'statut' | 'positions';
+const SESSION_KEYS = [
+  'iduser',
+  'email',
+  'phone',
+  'profil',
+  'nom',
+  'statut',
+  'username',
+  'positions',
+] as const;
+type SessionKey = (typeof SESSION_KEYS)[number];
 
 /** The part of the device's preferences store the session reads and writes. */
 export interface SessionStore {
@@ -63,11 +72,7 @@ export async function writeSession(account: Account): Promise<void> {
  */
 export async function clearSession(): Promise<void> {
   const prefs = await sessionStore();
-  await Promise.all(
-    (['iduser', 'email', 'phone', 'profil', 'nom', 'statut', 'username', 'positions'] as const).map(
-      (k) => prefs.remove(k),
-    ),
-  );
+  await Promise.all(SESSION_KEYS.map((k) => prefs.remove(k)));
 }
 
 export interface LoadedUser {
