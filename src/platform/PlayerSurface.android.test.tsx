@@ -27,7 +27,9 @@ class FakePlayer {
     this.playing = true;
   });
   pause = jest.fn();
-  seekBy = jest.fn();
+  seekBy = jest.fn((delta: number) => {
+    this.currentTime += delta;
+  });
   addListener(name: string, fn: Listener) {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn]);
     return { remove: () => this.listeners.set(name, []) };
@@ -161,10 +163,14 @@ describe('the Android player surface', () => {
     },
   );
 
-  it('seeks through the player and offers picture-in-picture on a phone only', () => {
-    const { controls } = mount();
-    controls().seekBy(-10);
-    expect(mockPlayer.seekBy).toHaveBeenCalledWith(-10);
+  it('seeks through the player, reporting the new time at once, and offers picture-in-picture on a phone only', () => {
+    const { controls, last } = mount();
+    mockPlayer.currentTime = 60;
+    mockPlayer.duration = 90;
+    controls().seekBy(10);
+    expect(mockPlayer.seekBy).toHaveBeenCalledWith(10);
+    // No time update has come yet: the layer already knows where the title stands.
+    expect(last()).toMatchObject({ time: 70, duration: 90 });
     expect(controls().pictureInPicture).toBeDefined();
 
     const tv = jest.spyOn(Platform, 'isTV', 'get').mockReturnValue(true);

@@ -153,7 +153,9 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     const controls = controlsOf(player);
     latest.current.onControls({
       ...controls,
-      // Each call reports at once: the track events may come late, or not at all.
+      // Each call reports at once: the track events may come late, or not at all, and a seek
+      // is not reported before the next time update (a close just after it kept the old time).
+      seekBy: (delta) => (controls.seekBy(delta), report()),
       selectAudio: (id) => (controls.selectAudio(id), report()),
       selectSubtitle: (id) => (controls.selectSubtitle(id), report()),
       pictureInPicture: pip

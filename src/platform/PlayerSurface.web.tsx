@@ -93,10 +93,13 @@ export function PlayerSurface(props: PlayerSurfaceProps) {
     const controls: PlaybackControls = {
       play,
       pause: () => video.pause(),
-      // The element's time moves at once, so quick presses add up before the seek ends.
+      // The element's time moves at once, so quick presses add up before the seek ends; it is
+      // reported at once too, where "seeked" waits for the picture (a close just before it
+      // kept the old time).
       seekBy: (delta) => {
         const end = Number.isFinite(video.duration) ? video.duration : Infinity;
         video.currentTime = Math.min(end, Math.max(0, video.currentTime + delta));
+        report();
       },
       selectAudio: (id) => (tracks.selectAudio(id), report()),
       selectSubtitle: (id) => (tracks.selectSubtitle(id), report()),
