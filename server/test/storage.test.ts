@@ -1,25 +1,25 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmodSync, chownSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, mock, test } from 'node:test';
 import { CREDS, formToken, page, postPage, service } from './helpers';
 
-// Root writes through any permission: as root, the service is started as "nobody" so that a
-// read-only file or folder is read-only to it.
+// Root writes through any permission: as root, the service is started without the capabilities
+// that override file modes, so that a read-only file or folder is read-only to it. It stays root,
+// so it still reads a checkout that only root may enter (a folder made by `mktemp -d`).
 const asRoot = process.getuid?.() === 0;
-const NOBODY = 65534;
-
-function ownedByService(path: string): void {
-  if (asRoot) chownSync(path, NOBODY, NOBODY);
-}
+const SERVICE = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+const [command, ...args] = asRoot
+  ? ['setpriv', '--bounding-set=-dac_override,-dac_read_search', '--', ...SERVICE]
+  : SERVICE;
 
 /** Starts `npm run service` on `db`; resolves with its exit code and what it printed on stderr. */
 function startService(db: string): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    const child = spawn(command, args, {
       cwd: join(__dirname, '..', '..'),
       env: {
         ...process.env,
@@ -31,7 +31,6 @@ function startService(db: string): Promise<{ code: number | null; stderr: string
         NEKORA_SUPPORT_KEY: CREDS.supportKey,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
-      ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
     });
     let stderr = '';
     child.stderr.on('data', (d) => (stderr += d));
@@ -39,15 +38,16 @@ function startService(db: string): Promise<{ code: number | null; stderr: string
     child.stdout.on('data', (d) => {
       if (String(d).includes('listening')) child.kill('SIGTERM');
     });
+    child.on('error', (e) => resolve({ code: null, stderr: String(e) }));
     child.on('exit', (code) => resolve({ code, stderr }));
   });
 }
 
 describe('the service refuses to start on a database it cannot write', () => {
   const work = mkdtempSync(join(tmpdir(), 'nekora-storage-'));
-  chmodSync(work, 0o755);
   after(() => {
-    chmodSync(work, 0o755);
+    // The read-only folder is made writable again so that its file can go (it always can as root).
+    if (existsSync(join(work, 'folder'))) chmodSync(join(work, 'folder'), 0o755);
     rmSync(work, { recursive: true, force: true });
   });
 
@@ -57,10 +57,8 @@ describe('the service refuses to start on a database it cannot write', () => {
       () => {
         const dir = join(work, 'file');
         mkdirSync(dir);
-        ownedByService(dir);
         const db = join(dir, 'nekora.db');
         writeFileSync(db, '');
-        ownedByService(db);
         chmodSync(db, 0o444);
         return db;
       },
@@ -73,8 +71,6 @@ describe('the service refuses to start on a database it cannot write', () => {
         mkdirSync(dir);
         const db = join(dir, 'nekora.db');
         writeFileSync(db, '');
-        ownedByService(db);
-        ownedByService(dir);
         chmodSync(dir, 0o555);
         return db;
       },
